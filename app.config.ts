@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Which build layer (brand) is built; the Metro and Jest configs read the same setting.
+const brand = process.env.APP_BRAND || 'velor';
+const brandDir = path.join(__dirname, brand);
+if (!/^[a-z][a-z0-9-]*$/.test(brand) || !fs.existsSync(path.join(brandDir, 'brand.json'))) {
+  throw new Error(`APP_BRAND "${brand}" is not a build layer of this project`);
+}
+const brandInfo = JSON.parse(fs.readFileSync(path.join(brandDir, 'brand.json'), 'utf8')) as {
+  name: string;
+  slug: string;
+  scheme: string;
+  bundleIdentifier: string;
+  androidPackage: string;
+  splashBackground: string;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: brandInfo.name,
+  slug: brandInfo.slug,
+  scheme: brandInfo.scheme,
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: `./${brand}/assets/logos/logo.png`,
+  userInterfaceStyle: 'dark',
+  splash: {
+    image: `./${brand}/assets/logos/logo.png`,
+    resizeMode: 'contain',
+    backgroundColor: brandInfo.splashBackground,
+  },
+  ios: {
+    bundleIdentifier: brandInfo.bundleIdentifier,
+    supportsTablet: false,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'Sua localização ajuda a encontrar o motel mais próximo durante a reserva.',
+      NSUserTrackingUsageDescription:
+        'Usamos esta permissão para oferecer promoções do motel que sejam do seu interesse.',
+    },
+  },
+  android: {
+    package: brandInfo.androidPackage,
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-web-browser',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Sua localização ajuda a encontrar o motel mais próximo durante a reserva.',
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Usamos esta permissão para oferecer promoções do motel que sejam do seu interesse.',
+      },
+    ],
+    'expo-notifications',
+  ],
+  extra: {
+    brand,
+    serviceBaseUrl: process.env.SERVICE_BASE_URL,
+    apiClientCredential: process.env.API_CLIENT_CREDENTIAL,
+    firebase: {
+      apiKey: process.env.FIREBASE_API_KEY,
+      appId: process.env.FIREBASE_APP_ID,
+      messagingSenderId: process.env.FIREBASE_MESSAGING_SENDER_ID,
+      projectId: process.env.FIREBASE_PROJECT_ID,
+      storageBucket: process.env.FIREBASE_STORAGE_BUCKET,
+    },
+  },
+});

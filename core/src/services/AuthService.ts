@@ -1,0 +1,21 @@
+import type { KeyValueStore } from '../platform/KeyValueStore';
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+
+/** Whether a guest token is stored, and the "authorization" value to send. */
+export type TokenResult = readonly [hasToken: boolean, authorization: string];
+
+/** Chooses the authorization of an API call: the guest's token when there is one. */
+export class AuthService {
+  constructor(
+    private readonly _secrets: KeyValueStore,
+    private readonly _apiClientCredential: string,
+  ) {}
+
+  /** Read from the store at every call, so a newer token is used at once. */
+  async getToken(): Promise<TokenResult> {
+    const token = await this._secrets.getItem(AUTH_TOKEN_KEY);
+    if (token === null) return [false, this._apiClientCredential];
+    return [true, `Bearer ${token}`];
+  }
+}

@@ -1,0 +1,56 @@
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import { AUTH_TOKEN_KEY } from './AuthService';
+import { ObservableService } from './ObservableService';
+
+const TERMS_ACCEPTED = 'terms_accepted';
+const LOYALTY_NEWS_HIDDEN = 'loyalty_news_hidden';
+
+/**
+ * What the app remembers between launches: two flags in the preference store,
+ * and the guest's token, which is a secret and lives in the secret store.
+ */
+export class PreferencesService extends ObservableService {
+  private _termsAccepted = false;
+  private _loyaltyNewsHidden = false;
+
+  constructor(
+    private readonly _preferences: KeyValueStore,
+    private readonly _secrets: KeyValueStore,
+  ) {
+    super();
+  }
+
+  get termsAccepted(): boolean {
+    return this._termsAccepted;
+  }
+
+  get loyaltyNewsHidden(): boolean {
+    return this._loyaltyNewsHidden;
+  }
+
+  async load(): Promise<void> {
+    const terms = await this._preferences.getItem(TERMS_ACCEPTED);
+    const news = await this._preferences.getItem(LOYALTY_NEWS_HIDDEN);
+    // A flag set by a write that finished first stays set.
+    this._termsAccepted ||= terms === 'true';
+    this._loyaltyNewsHidden ||= news === 'true';
+    this.notify();
+  }
+
+  async acceptTerms(): Promise<void> {
+    await this._preferences.setItem(TERMS_ACCEPTED, 'true');
+    this._termsAccepted = true;
+    this.notify();
+  }
+
+  async hideLoyaltyNews(): Promise<void> {
+    await this._preferences.setItem(LOYALTY_NEWS_HIDDEN, 'true');
+    this._loyaltyNewsHidden = true;
+    this.notify();
+  }
+
+  async saveToken(token: string): Promise<void> {
+    await this._secrets.setItem(AUTH_TOKEN_KEY, token);
+    this.notify();
+  }
+}

@@ -1,0 +1,22 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const brand = process.env.APP_BRAND || 'velor';
+
+// Vector assets are imported as their SVG text and drawn with react-native-svg.
+config.transformer.babelTransformerPath = require.resolve('./scripts/svgTextTransformer.js');
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// "@brand/..." is the build layer chosen by APP_BRAND.
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = moduleName.startsWith('@brand/')
+    ? path.join(__dirname, brand, moduleName.slice('@brand/'.length))
+    : moduleName;
+  return (upstreamResolve ?? context.resolveRequest)(context, name, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,63 @@
+/**
+ * Draws the brands' raster assets (backgrounds and wordmarks) from the HTML
+ * in scripts/brand-art with headless Chromium. Run after changing the art:
+ *   npx tsx scripts/renderBrandAssets.ts
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(__dirname, '..');
+const fontDir = path.join(root, 'node_modules/@expo-google-fonts/titillium-web');
+
+interface Art {
+  readonly page: string;
+  readonly out: string;
+  readonly width: number;
+  readonly height: number;
+  readonly transparent: boolean;
+}
+
+const arts: Art[] = [
+  { page: 'velor-background.html', out: 'velor/assets/bgs/default.png', width: 720, height: 1280, transparent: false },
+  { page: 'velor-logo.html', out: 'velor/assets/logos/logo.png', width: 600, height: 600, transparent: true },
+  { page: 'aurora-background.html', out: 'aurora/assets/bgs/default.png', width: 720, height: 1280, transparent: false },
+  { page: 'aurora-logo.html', out: 'aurora/assets/logos/logo.png', width: 600, height: 600, transparent: true },
+];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  }
+}
+
+async function render(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    for (const art of arts) {
+      const page = await browser.newPage({ viewport: { width: art.width, height: art.height } });
+      const html = fs
+        .readFileSync(path.join(__dirname, 'brand-art', art.page), 'utf8')
+        .replaceAll('FONT_DIR', `file://${fontDir}`);
+      const file = path.join(fs.mkdtempSync('/tmp/brand-art-'), 'art.html');
+      fs.writeFileSync(file, html);
+      await page.goto(`file://${file}`);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: path.join(root, art.out), omitBackground: art.transparent });
+      await page.close();
+      console.log(`drew ${art.out}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+render().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
