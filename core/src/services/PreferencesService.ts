@@ -12,6 +12,7 @@ const LOYALTY_NEWS_HIDDEN = 'loyalty_news_hidden';
 export class PreferencesService extends ObservableService {
   private _termsAccepted = false;
   private _loyaltyNewsHidden = false;
+  private _loaded: Promise<void> | undefined;
 
   constructor(
     private readonly _preferences: KeyValueStore,
@@ -28,7 +29,17 @@ export class PreferencesService extends ObservableService {
     return this._loyaltyNewsHidden;
   }
 
-  async load(): Promise<void> {
+  /** The last `load` started, so that a reader can wait for the flags or learn that they could not be read. */
+  get loaded(): Promise<void> | undefined {
+    return this._loaded;
+  }
+
+  load(): Promise<void> {
+    this._loaded = this._load();
+    return this._loaded;
+  }
+
+  private async _load(): Promise<void> {
     const terms = await this._preferences.getItem(TERMS_ACCEPTED);
     const news = await this._preferences.getItem(LOYALTY_NEWS_HIDDEN);
     // A flag set by a write that finished first stays set.

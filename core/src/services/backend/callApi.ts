@@ -3,7 +3,8 @@ import type { BackendContext } from './BackendContext';
 import { charsetOf, decodeBody } from './decodeBody';
 import { RetryingClient } from './RetryingClient';
 
-export type ApiResult<T> = { readonly status: 200; readonly value: T } | { readonly status: number };
+export type ApiResult<T> =
+  { readonly status: 200; readonly value: T } | { readonly status: number };
 
 export class NotAnObjectError extends TypeError {
   override name = 'NotAnObjectError';
@@ -29,7 +30,8 @@ export async function callApi<T>(
     const response = await client.get(context.serviceBaseUrl + path, authorization);
     if (response.status !== 200 || response.body === null) return { status: response.status };
     const json = parseJson(decodeBody(response.body, charsetOf(response.contentType)));
-    if (!isJsonObject(json)) throw new NotAnObjectError(`the answer to ${path} is not a JSON object`);
+    if (!isJsonObject(json))
+      throw new NotAnObjectError(`the answer to ${path} is not a JSON object`);
     return { status: 200, value: read(json) };
   } finally {
     client.close();

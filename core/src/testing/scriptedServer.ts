@@ -1,0 +1,62 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One scripted answer; `drop` destroys the connection instead of answering. */
+export type ScriptedAnswer =
+  { status: number; body?: string | Uint8Array; contentType?: string } | { drop: true };
+
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly authorization: string | undefined;
+}
+
+export interface ScriptedServer {
+  readonly origin: string;
+  readonly requests: ReceivedRequest[];
+  /** Answers for the next requests, in order; the last one repeats. */
+  answer(...answers: ScriptedAnswer[]): void;
+  close(): Promise<void>;
+}
+
+/** A real HTTP server on 127.0.0.1 that answers from a script and records what it got. */
+export async function startScriptedServer(): Promise<ScriptedServer> {
+  let script: ScriptedAnswer[] = [{ status: 404 }];
+  const requests: ReceivedRequest[] = [];
+  const server = http.createServer((req, res) => {
+    requests.push({
+      method: req.method ?? '',
+      path: req.url ?? '',
+      authorization: req.headers.authorization,
+    });
+    const next = script.length > 1 ? script.shift()! : script[0];
+    if ('drop' in next) {
+      req.socket.destroy();
+      return;
+    }
+    const headers: Record<string, string> = {};
+    if (next.contentType !== undefined) headers['content-type'] = next.contentType;
+    res.writeHead(next.status, headers);
+    res.end(next.body ?? '');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    answer: (...answers) => {
+      script = answers;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export const json = (value: unknown, status = 200): ScriptedAnswer => ({
+  status,
+  body: JSON.stringify(value),
+  contentType: 'application/json; charset=utf-8',
+});
