@@ -8,7 +8,12 @@ const styles = StyleSheet.create({
 });
 
 export const backgroundImage = () => (
-  <Image source={background} resizeMode="cover" style={styles.cover} accessibilityIgnoresInvertColors />
+  <Image
+    source={background}
+    resizeMode="cover"
+    style={styles.cover}
+    accessibilityIgnoresInvertColors
+  />
 );
 
 export const logoImage = () => (

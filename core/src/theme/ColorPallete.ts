@@ -2,8 +2,32 @@
 export type Argb = number;
 
 type Slots = [
-  Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb,
-  Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
+  Argb,
 ];
 
 /** The brand's 26 colours, named by position. */
@@ -42,11 +66,32 @@ export class ColorPallete {
       }
     }
     [
-      this.color1, this.color2, this.color3, this.color4, this.color5, this.color6,
-      this.color7, this.color8, this.color9, this.color10, this.color11, this.color12,
-      this.color13, this.color14, this.color15, this.color16, this.color17, this.color18,
-      this.color19, this.color20, this.color21, this.color22, this.color23, this.color24,
-      this.color25, this.color26,
+      this.color1,
+      this.color2,
+      this.color3,
+      this.color4,
+      this.color5,
+      this.color6,
+      this.color7,
+      this.color8,
+      this.color9,
+      this.color10,
+      this.color11,
+      this.color12,
+      this.color13,
+      this.color14,
+      this.color15,
+      this.color16,
+      this.color17,
+      this.color18,
+      this.color19,
+      this.color20,
+      this.color21,
+      this.color22,
+      this.color23,
+      this.color24,
+      this.color25,
+      this.color26,
     ] = slots;
     Object.freeze(this);
   }
