@@ -15,7 +15,6 @@ const brandInfo = JSON.parse(fs.readFileSync(path.join(brandDir, 'brand.json'), 
   scheme: string;
   bundleIdentifier: string;
   androidPackage: string;
-  splashBackground: string;
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -27,11 +26,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: `./${brand}/assets/logos/logo.png`,
   userInterfaceStyle: 'dark',
-  splash: {
-    image: `./${brand}/assets/logos/logo.png`,
-    resizeMode: 'contain',
-    backgroundColor: brandInfo.splashBackground,
-  },
   ios: {
     bundleIdentifier: brandInfo.bundleIdentifier,
     supportsTablet: false,

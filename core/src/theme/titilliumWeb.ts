@@ -1,7 +1,7 @@
 import { TitilliumWeb_400Regular } from '@expo-google-fonts/titillium-web/400Regular';
 import { TitilliumWeb_700Bold } from '@expo-google-fonts/titillium-web/700Bold';
 
-import { nearestWeight } from '../core/src/theme/nearestWeight';
+import { nearestWeight } from './nearestWeight';
 
 // Each face is its own family name once loaded; only the weights the theme
 // uses are shipped, so the build carries two font files.

@@ -1,0 +1,72 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appBuildSettings } from '../config/appBuildSettings';
+import type { FirebaseOptions } from '../config/BuildSettings';
+import { preferenceStore } from '../platform/preferenceStore';
+import { secretStore } from '../platform/secretStore';
+import type { AppTheme } from '../theme/AppTheme';
+import { toCssColor } from '../theme/toCssColor';
+import { appServices } from './appServices';
+import type { RootStackParamList } from './routes';
+import { HomeScreen } from './screens/HomeScreen';
+import { SplashScreen } from './screens/SplashScreen';
+import { WebViewScreen } from './screens/WebViewScreen';
+import { ServiceProvider } from './ServiceContext';
+import { type ServiceFactory, ServiceRegistry } from './ServiceRegistry';
+import { ThemeContext } from './ThemeContext';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface Props {
+  readonly theme: AppTheme;
+  /** The push-messaging options, handed to every home screen. */
+  readonly options: FirebaseOptions | undefined;
+  /** The services to use instead of the app's own; for tests. */
+  readonly services?: readonly ServiceFactory<unknown>[];
+}
+
+function defaultServices(): ServiceFactory<unknown>[] {
+  const settings = appBuildSettings();
+  return appServices({
+    serviceBaseUrl: settings.serviceBaseUrl,
+    apiClientCredential: settings.apiClientCredential,
+    preferenceStore,
+    secretStore,
+  });
+}
+
+/** The root of the app: its services, its theme and its named routes, opening at "/". */
+export function AppWidget({ theme, options, services }: Props) {
+  const [registry] = useState(() => new ServiceRegistry(services ?? defaultServices()));
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        primary: toCssColor(theme.primaryColor),
+        background: '#000',
+        card: '#000',
+      },
+    }),
+    [theme],
+  );
+
+  return (
+    <ServiceProvider registry={registry}>
+      <ThemeContext.Provider value={theme}>
+        <SafeAreaProvider>
+          <NavigationContainer theme={navigationTheme}>
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/" component={SplashScreen} />
+              <Stack.Screen name="/home">{() => <HomeScreen options={options} />}</Stack.Screen>
+              <Stack.Screen name="/webview" component={WebViewScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ThemeContext.Provider>
+    </ServiceProvider>
+  );
+}
