@@ -13,5 +13,7 @@ interface Props {
 
 /** One of the framework's vector images, tinted. */
 export function VectorImage({ name, color, width, height }: Props) {
-  return <SvgXml xml={vectorAssets[name]} color={toCssColor(color)} width={width} height={height} />;
+  return (
+    <SvgXml xml={vectorAssets[name]} color={toCssColor(color)} width={width} height={height} />
+  );
 }
