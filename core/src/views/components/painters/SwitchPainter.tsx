@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import Svg, { Rect } from 'react-native-svg';
+
+import { toCssColor } from '../../../theme/toCssColor';
+import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
+import { type RoundedBox, switchShapes, switchThumbColor, switchTrackColor } from './shapes';
+
+function roundedRect(box: RoundedBox, color: number, testID: string) {
+  return (
+    <Rect
+      testID={testID}
+      x={box.x}
+      y={box.y}
+      width={box.width}
+      height={box.height}
+      rx={box.radius}
+      ry={box.radius}
+      fill={toCssColor(color)}
+    />
+  );
+}
+
+function Switch(props: PaintAreaProps) {
+  const draw = (width: number, height: number) => {
+    const { track, thumb } = switchShapes(width, height);
+    return (
+      <Svg width={width} height={height}>
+        {roundedRect(track, switchTrackColor, 'switch-track')}
+        {roundedRect(thumb, switchThumbColor, 'switch-thumb')}
+      </Svg>
+    );
+  };
+  return <PaintArea {...props} draw={draw} />;
+}
+
+/** The picture of a toggle switch turned off. Its picture depends only on its size. */
+export const SwitchPainter = memo(Switch, sameArea);
