@@ -1,0 +1,131 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../config/AppConfig';
+import { AppImages } from '../../config/AppImages';
+import { PreferencesService } from '../../services/PreferencesService';
+import { useText } from '../../utils/ContextExtension';
+import { AppText } from '../components/AppText';
+import { TermsDialog } from '../components/TermsDialog';
+import { VectorImage } from '../components/VectorImage';
+import type { RootStackParamList } from '../routes';
+import { useService } from '../ServiceContext';
+
+/** How long the brand stays on screen when the terms were accepted at an earlier launch. */
+const ACCEPTED_WAIT_MS = 1000;
+const WHITE = 0xffffffff;
+
+/**
+ * The first screen: the brand while the preferences load, the terms gate on
+ * the first launch, then the home of the only motel or the motel selection,
+ * which replaces it so that back never returns here.
+ */
+export function SplashScreen() {
+  const _preferences = useService(PreferencesService);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, '/'>>();
+  const text = useText();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const shown = useRef(false);
+
+  const _navigate = useCallback(() => {
+    if (!shown.current) return;
+    shown.current = false;
+    const motels = AppConfig.motels;
+    if (motels.length < 2) {
+      navigation.replace('/home', { arg: motels[0] });
+    } else {
+      navigation.replace('/select');
+    }
+  }, [navigation]);
+
+  useEffect(() => {
+    shown.current = true;
+    let active = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const _showModal = (termsAccepted: boolean) => {
+      if (!active) return;
+      if (termsAccepted) {
+        timer = setTimeout(_navigate, ACCEPTED_WAIT_MS);
+      } else {
+        setDialogVisible(true);
+      }
+    };
+    // Waiting on the load itself rather than on its notification: a load that
+    // finished before this effect ran would otherwise never be seen.
+    (_preferences.loaded ?? _preferences.load()).then(
+      () => _showModal(_preferences.termsAccepted),
+      (error: unknown) => {
+        // Unreadable preferences count as a first launch, so the guest can still go on.
+        console.warn('the preferences could not be read', error);
+        _showModal(false);
+      },
+    );
+    return () => {
+      active = false;
+      shown.current = false;
+      clearTimeout(timer);
+    };
+  }, [_preferences, _navigate]);
+
+  const accept = useCallback(() => {
+    setDialogVisible(false);
+    _preferences.acceptTerms().then(_navigate, (error: unknown) => {
+      // Not stored: the dialog comes back at the next launch, but this run goes on.
+      console.warn('the acceptance of the terms could not be stored', error);
+      _navigate();
+    });
+  }, [_preferences, _navigate]);
+
+  const logoHeight = height * 0.2;
+
+  return (
+    <View style={styles.screen}>
+      <View style={StyleSheet.absoluteFill}>{AppImages.instance.splashBackground()}</View>
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <View
+          style={{
+            width: width * 0.7,
+            height: logoHeight,
+            transform: [{ translateY: -logoHeight }],
+          }}
+        >
+          {AppImages.instance.splashLogo()}
+        </View>
+      </View>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <AppText style={[text.bodySmall, styles.poweredBy]}>empoderado por</AppText>
+        <VectorImage name="zu" color={WHITE} width={40} height={20} />
+      </View>
+      <TermsDialog visible={dialogVisible} onClose={accept} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  veil: {
+    backgroundColor: 'rgba(0, 0, 0, 0.26)',
+  },
+  centre: {
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+  },
+  poweredBy: {
+    color: '#ffffff',
+  },
+});
