@@ -1,0 +1,217 @@
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+
+import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox';
+import { exportWebApp, missingEntryPoint } from '../sandbox/webBuild';
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+/** A fresh sandbox in test mode on a free port. */
+export function startTestSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  return startSandbox({ port: 0, testMode: true, ...options });
+}
+
+export interface JsonAnswer {
+  status: number;
+  headers: Headers;
+  json: unknown;
+}
+
+/** Calls the control interface; a body is sent as JSON, a string as it is. */
+export async function control(
+  sandbox: Sandbox,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<JsonAnswer> {
+  const res = await fetch(`${sandbox.url}/__sandbox/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json: unknown = text;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // left as text for the assertion message
+  }
+  return { status: res.status, headers: res.headers, json };
+}
+
+/** A control call that must succeed; returns its "data". */
+export async function command<T = unknown>(
+  sandbox: Sandbox,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<T> {
+  const answer = await control(sandbox, method, route, body);
+  if (answer.status >= 300) {
+    throw new Error(
+      `${method} /__sandbox/${route} answered ${answer.status}: ${JSON.stringify(answer.json)}`,
+    );
+  }
+  return (answer.json as { data: T }).data;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Headers;
+  bytes: Buffer;
+  text: string;
+}
+
+export async function apiGet(
+  sandbox: Sandbox,
+  route: string,
+  authorization?: string,
+): Promise<RawAnswer> {
+  const res = await fetch(`${sandbox.url}${route}`, {
+    headers: authorization === undefined ? {} : { authorization },
+  });
+  const bytes = Buffer.from(await res.arrayBuffer());
+  return { status: res.status, headers: res.headers, bytes, text: bytes.toString('utf8') };
+}
+
+export async function signInToken(
+  sandbox: Sandbox,
+  email = sandbox.seededGuest.email,
+): Promise<string> {
+  const { token } = await command<{ token: string }>(sandbox, 'POST', 'tokens', { email });
+  return token;
+}
+
+// Chromium
+
+function onPath(names: string[]): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const file = path.join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  return undefined;
+}
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    try {
+      accessSync(configured, constants.X_OK);
+      return configured;
+    } catch {
+      throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable`);
+    }
+  }
+  const found = onPath(['chromium', 'chromium-browser']);
+  if (!found) {
+    throw new Error(
+      'Chromium was not found on PATH. Install it with `apt-get install -y chromium` ' +
+        '(after `apt-get update`), or set CHROMIUM_PATH to its executable.',
+    );
+  }
+  return found;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Playwright adds --no-sandbox itself unless the Chromium sandbox is asked for.
+    chromiumSandbox: !isRoot,
+    args: [
+      ...(isRoot ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export function phoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    ...options,
+  });
+}
+
+/** Collects uncaught page errors and console errors, for a final "no errors" check. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+  });
+  return errors;
+}
+
+export async function tokenItem(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('@zu:token'));
+}
+
+// The app's web build
+
+export interface AppServer {
+  sandbox: Sandbox;
+  dir: string;
+}
+
+let appServer: Promise<AppServer> | undefined;
+
+/** Why the app cannot be built yet, or undefined when it can. */
+export function appBuildBlocker(): string | undefined {
+  const missing = missingEntryPoint();
+  return missing ? `the app's entry point ${missing} does not exist yet` : undefined;
+}
+
+/**
+ * One sandbox serving the app's web build, built against it once per test process
+ * (node --test runs each file in its own process).
+ */
+export function appSandbox(): Promise<AppServer> {
+  appServer ??= (async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'app-web-'));
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    const sandbox = await startTestSandbox({ staticDir: dir });
+    try {
+      await exportWebApp({
+        outputDir: dir,
+        serviceBaseUrl: sandbox.url,
+        clientCredential: sandbox.clientCredential,
+        output: 'capture',
+      });
+    } catch (err) {
+      await sandbox.close();
+      throw err;
+    }
+    return { sandbox, dir };
+  })();
+  return appServer;
+}

@@ -1,0 +1,72 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+export interface WebBuildOptions {
+  outputDir: string;
+  serviceBaseUrl: string;
+  clientCredential: string;
+  brand?: string;
+  /** 'inherit' shows Expo's output as it comes; 'capture' keeps it for the error message. */
+  output?: 'inherit' | 'capture';
+  /** Stops the export (the child gets SIGTERM). */
+  signal?: AbortSignal;
+}
+
+export class WebBuildError extends Error {}
+
+/** The app's entry point named by package.json; the export cannot work without it. */
+export function missingEntryPoint(): string | undefined {
+  const pkg = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+    main?: string;
+  };
+  const main = pkg.main ?? 'index.js';
+  return existsSync(path.join(PROJECT_ROOT, main)) ? undefined : main;
+}
+
+/** Runs `expo export --platform web` with the build settings pointing at one platform origin. */
+export async function exportWebApp(options: WebBuildOptions): Promise<void> {
+  const missing = missingEntryPoint();
+  if (missing) {
+    throw new WebBuildError(
+      `the app's entry point ${missing} does not exist yet, so the web build cannot run`,
+    );
+  }
+  const capture = options.output === 'capture';
+  const child = spawn(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir],
+    {
+      cwd: PROJECT_ROOT,
+      env: {
+        ...process.env,
+        SERVICE_BASE_URL: options.serviceBaseUrl,
+        API_CLIENT_CREDENTIAL: options.clientCredential,
+        APP_BRAND: options.brand ?? process.env.APP_BRAND ?? 'velor',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+      signal: options.signal,
+      stdio: capture ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    },
+  );
+  let log = '';
+  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
+  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.on('error', (err) => (err.name === 'AbortError' ? resolve(null) : reject(err)));
+    child.on('exit', (c, signal) => resolve(signal ? null : c));
+  });
+  if (code !== 0) {
+    const tail = log.split('\n').slice(-40).join('\n');
+    throw new WebBuildError(
+      `expo export --platform web failed (${code === null ? 'stopped by a signal' : `exit code ${code}`})` +
+        (capture ? `:\n${tail}` : ''),
+    );
+  }
+  if (!existsSync(path.join(options.outputDir, 'index.html'))) {
+    throw new WebBuildError(`expo export finished but wrote no index.html to ${options.outputDir}`);
+  }
+}

@@ -1,0 +1,67 @@
+import path from 'node:path';
+
+import { generateClientCredential, startSandbox } from '../sandbox';
+import { exportWebApp, PROJECT_ROOT, WebBuildError } from '../sandbox/webBuild';
+
+// `npm start`: the app's web build and the booking platform sandbox on one local origin.
+
+async function main(): Promise<void> {
+  const portText = process.env.PORT ?? '8080';
+  if (!/^\d+$/.test(portText) || Number(portText) > 65535) {
+    throw new Error(`PORT must be a port number, got "${portText}"`);
+  }
+  const brand = process.env.APP_BRAND || 'velor';
+  const clientCredential = process.env.SANDBOX_CLIENT_CREDENTIAL || generateClientCredential();
+  const dist = path.join(PROJECT_ROOT, 'dist');
+
+  // Listening first keeps the port ours during the build and reports a busy port at once.
+  const sandbox = await startSandbox({
+    port: Number(portText),
+    catalogue: brand,
+    clientCredential,
+    staticDir: dist,
+  });
+  let stopping = false;
+  const build = new AbortController();
+  const stop = (code: number): void => {
+    if (stopping) return;
+    stopping = true;
+    build.abort();
+    sandbox.close().then(() => process.exit(code));
+  };
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+
+  console.log(`building the ${brand} app for the web against ${sandbox.url} ...`);
+  try {
+    await exportWebApp({
+      outputDir: dist,
+      serviceBaseUrl: sandbox.url,
+      clientCredential: sandbox.clientCredential,
+      brand,
+      signal: build.signal,
+    });
+  } catch (err) {
+    if (stopping) return;
+    const reason = err instanceof Error ? err.message : String(err);
+    console.error(`\nThe web build failed: ${reason}`);
+    if (err instanceof WebBuildError) {
+      console.error(
+        'The sandbox alone runs with `npx tsx sandbox/main.ts` (see sandbox/README.md).',
+      );
+    }
+    stop(1);
+    return;
+  }
+  if (stopping) return;
+
+  console.log(`\nthe app runs at ${sandbox.url}/ (open it in a phone-sized window)`);
+  console.log(`  booking pages: ${sandbox.motels.map((m) => m.pages.imediatas).join(', ')}`);
+  console.log(`  guest: ${sandbox.seededGuest.email} / ${sandbox.seededGuest.password}`);
+  console.log('press Ctrl-C to stop');
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
