@@ -21,10 +21,34 @@ interface Art {
 }
 
 const arts: Art[] = [
-  { page: 'velor-background.html', out: 'velor/assets/bgs/default.png', width: 720, height: 1280, transparent: false },
-  { page: 'velor-logo.html', out: 'velor/assets/logos/logo.png', width: 600, height: 600, transparent: true },
-  { page: 'aurora-background.html', out: 'aurora/assets/bgs/default.png', width: 720, height: 1280, transparent: false },
-  { page: 'aurora-logo.html', out: 'aurora/assets/logos/logo.png', width: 600, height: 600, transparent: true },
+  {
+    page: 'velor-background.html',
+    out: 'velor/assets/bgs/default.png',
+    width: 720,
+    height: 1280,
+    transparent: false,
+  },
+  {
+    page: 'velor-logo.html',
+    out: 'velor/assets/logos/logo.png',
+    width: 600,
+    height: 600,
+    transparent: true,
+  },
+  {
+    page: 'aurora-background.html',
+    out: 'aurora/assets/bgs/default.png',
+    width: 720,
+    height: 1280,
+    transparent: false,
+  },
+  {
+    page: 'aurora-logo.html',
+    out: 'aurora/assets/logos/logo.png',
+    width: 600,
+    height: 600,
+    transparent: true,
+  },
 ];
 
 function chromiumPath(): string {
@@ -32,12 +56,17 @@ function chromiumPath(): string {
   try {
     return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+    throw new Error(
+      'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+    );
   }
 }
 
 async function render(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
     for (const art of arts) {
       const page = await browser.newPage({ viewport: { width: art.width, height: art.height } });
