@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
+
+import { isOnOrigin, originOf } from '../utils/urlOrigin';
+import type { BookingWebViewHandle, BookingWebViewProps, StorageItem } from './BookingWebViewPort';
+
+type EventOf<K extends keyof WebViewProps> =
+  NonNullable<WebViewProps[K]> extends (event: infer E) => void ? E : never;
+
+/** Marks the messages that the app's own scripts send, apart from the page's. */
+const APP_MESSAGE = 'zuApp';
+
+/**
+ * Runs before each document's own scripts: reports the page's in-page
+ * history steps, which the web view does not report on every platform.
+ */
+export const HISTORY_SCRIPT = `(function () {
+  if (window.__zuHistoryReported) return;
+  window.__zuHistoryReported = true;
+  function report() {
+    var host = window.ReactNativeWebView;
+    if (host) host.postMessage(JSON.stringify({ ${APP_MESSAGE}: 'history', url: window.location.href }));
+  }
+  ['pushState', 'replaceState'].forEach(function (name) {
+    var original = window.history[name];
+    window.history[name] = function () {
+      var result = original.apply(this, arguments);
+      report();
+      return result;
+    };
+  });
+  window.addEventListener('popstate', report);
+  window.addEventListener('hashchange', report);
+})();
+true;`;
+
+export function storageReadScript(id: number, key: string): string {
+  return `(function () {
+  var reply = { ${APP_MESSAGE}: 'storage', id: ${id}, value: null, error: null };
+  try {
+    reply.value = window.localStorage.getItem(${JSON.stringify(key)});
+  } catch (e) {
+    reply.error = String((e && e.message) || e);
+  }
+  window.ReactNativeWebView.postMessage(JSON.stringify(reply));
+})();
+true;`;
+}
+
+type AppMessage =
+  | { kind: 'storage'; id: number; value: string | null; error: string | null }
+  | { kind: 'history'; url: string }
+  | { kind: 'locationRequest' };
+
+/** Reads a message from the page; anything of another form is ignored. */
+function readMessage(data: string): AppMessage | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof message !== 'object' || message === null) return null;
+  const m = message as Record<string, unknown>;
+  if (m.type === 'request_location_permission') return { kind: 'locationRequest' };
+  if (m[APP_MESSAGE] === 'history' && typeof m.url === 'string') {
+    return { kind: 'history', url: m.url };
+  }
+  if (m[APP_MESSAGE] === 'storage' && typeof m.id === 'number') {
+    return {
+      kind: 'storage',
+      id: m.id,
+      value: typeof m.value === 'string' ? m.value : null,
+      error: typeof m.error === 'string' ? m.error : null,
+    };
+  }
+  return null;
+}
+
+interface PendingRead {
+  resolve(item: StorageItem): void;
+  reject(error: Error): void;
+}
+
+/**
+ * The booking web view on Android and iOS. Local storage is read by running
+ * a script in the page that answers through the page's message channel; the
+ * answer carries the origin of the document that sent it.
+ */
+export function BookingWebView({
+  url,
+  trustedOrigin,
+  onProgress,
+  onLoadEnd,
+  onLoadError,
+  onHistoryChange,
+  onLocationPermissionRequest,
+  style,
+  ref,
+}: BookingWebViewProps) {
+  const webView = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const lastUrl = useRef(url);
+  const nextReadId = useRef(1);
+  const pendingReads = useRef(new Map<number, PendingRead>());
+  const [currentUrl, setCurrentUrl] = useState(url);
+
+  useImperativeHandle(
+    ref,
+    (): BookingWebViewHandle => ({
+      reload: () => webView.current?.reload(),
+      goBack: () => webView.current?.goBack(),
+      canGoBack: () => canGoBack.current,
+      readLocalStorageItem: (key) =>
+        new Promise<StorageItem>((resolve, reject) => {
+          const id = nextReadId.current++;
+          pendingReads.current.set(id, { resolve, reject });
+          webView.current?.injectJavaScript(storageReadScript(id, key));
+        }),
+    }),
+    [],
+  );
+
+  // Reads still unanswered when the view goes are dropped: nobody waits on them any more.
+  useEffect(() => {
+    const reads = pendingReads.current;
+    return () => reads.clear();
+  }, []);
+
+  const pageAt = useCallback(
+    (next: string) => {
+      if (next === lastUrl.current) return;
+      lastUrl.current = next;
+      setCurrentUrl(next);
+      onHistoryChange(next);
+    },
+    [onHistoryChange],
+  );
+
+  const onNavigationStateChange = useCallback(
+    (state: EventOf<'onNavigationStateChange'>) => {
+      canGoBack.current = state.canGoBack;
+      if (state.url) pageAt(state.url);
+    },
+    [pageAt],
+  );
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const { data, url: senderUrl, canGoBack: senderCanGoBack } = event.nativeEvent;
+      if (typeof senderCanGoBack === 'boolean') canGoBack.current = senderCanGoBack;
+      const message = readMessage(data);
+      if (!message) return;
+      // The sender's address: the whole frame address on iOS, its origin on Android.
+      const senderOrigin = originOf(senderUrl);
+      switch (message.kind) {
+        case 'locationRequest':
+          onLocationPermissionRequest(senderOrigin);
+          break;
+        case 'history':
+          // A frame of another site may post here too; only the page itself moves the history.
+          if (senderOrigin !== null && originOf(message.url) === senderOrigin) pageAt(message.url);
+          break;
+        case 'storage': {
+          const read = pendingReads.current.get(message.id);
+          if (!read) return;
+          pendingReads.current.delete(message.id);
+          if (message.error !== null) {
+            read.reject(new Error(`reading local storage failed: ${message.error}`));
+          } else {
+            read.resolve({ origin: senderOrigin, value: message.value });
+          }
+          break;
+        }
+      }
+    },
+    [onLocationPermissionRequest, pageAt],
+  );
+
+  const onOpenWindow = useCallback((event: EventOf<'onOpenWindow'>) => {
+    const target = event.nativeEvent.targetUrl;
+    if (originOf(target) === null) return;
+    webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});\ntrue;`);
+  }, []);
+
+  const onError = useCallback(
+    (event: EventOf<'onError'>) => {
+      // Keeps the web view (and the platform's own error page) instead of the library's English error panel.
+      event.preventDefault();
+      onLoadError();
+    },
+    [onLoadError],
+  );
+
+  const trusted = isOnOrigin(currentUrl, trustedOrigin);
+
+  return (
+    <WebView
+      ref={webView}
+      source={{ uri: url }}
+      style={style}
+      injectedJavaScriptBeforeContentLoaded={HISTORY_SCRIPT}
+      onMessage={onMessage}
+      onNavigationStateChange={onNavigationStateChange}
+      onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
+      onLoadEnd={() => onLoadEnd()}
+      onError={onError}
+      onOpenWindow={onOpenWindow}
+      // Android asks the app's location permission and then answers any origin alike, so
+      // web geolocation is switched on only while a page of the trusted origin is shown.
+      geolocationEnabled={trusted}
+      // iOS compares the asking frame's host with the page's host.
+      mediaCapturePermissionGrantType={trusted ? 'grantIfSameHostElseDeny' : 'deny'}
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A local-storage item as the page shown answered it. */
+export interface StorageItem {
+  /** Origin of the page that answered; null when the page could not be read. */
+  readonly origin: string | null;
+  readonly value: string | null;
+}
+
+/** What the booking web view lets its screen do with the page it shows. */
+export interface BookingWebViewHandle {
+  reload(): void;
+  /** One step back in the page history. */
+  goBack(): void;
+  /** Whether the page history allows a step back. */
+  canGoBack(): boolean;
+  /** Reads an item of the local storage of the page shown; rejects when the page fails to answer. */
+  readLocalStorageItem(key: string): Promise<StorageItem>;
+}
+
+export interface BookingWebViewProps {
+  /** The first page; later pages come from the guest's navigation. */
+  readonly url: string;
+  /** Only pages of this origin get device resources (position, camera, microphone). */
+  readonly trustedOrigin: string;
+  /** Loading progress of the page, 0 to 100. */
+  readonly onProgress: (progress: number) => void;
+  readonly onLoadEnd: () => void;
+  /** The page could not be loaded at all (no connection, unknown host). */
+  readonly onLoadError: () => void;
+  /** The page address changed: a new page, or a step of the page's own history. */
+  readonly onHistoryChange: (url: string) => void;
+  /** The page called its "request_location_permission" handler; `origin` is the caller's, null when unknown. */
+  readonly onLocationPermissionRequest: (origin: string | null) => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly ref?: Ref<BookingWebViewHandle>;
+}

@@ -1,0 +1,143 @@
+import type { StorageItem } from './BookingWebViewPort';
+
+/** The parts of a page's window that the preview's booking frame uses. */
+export interface FrameWindow {
+  readonly location: { readonly href: string; readonly origin: string; reload(): void };
+  readonly history: {
+    pushState(data: unknown, unused: string, url?: string | URL | null): void;
+    replaceState(data: unknown, unused: string, url?: string | URL | null): void;
+    back(): void;
+  };
+  readonly localStorage: { getItem(key: string): string | null };
+  addEventListener(type: string, listener: () => void): void;
+  request_location_permission?: () => void;
+}
+
+export interface FrameEvents {
+  onProgress(progress: number): void;
+  onLoadEnd(): void;
+  onHistoryChange(url: string): void;
+  onLocationPermissionRequest(origin: string | null): void;
+}
+
+function isSecurityError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as Error).name === 'SecurityError';
+}
+
+/**
+ * Follows the page of a same-origin iframe: its loads, its in-page history
+ * and its local storage. A page of another origin cannot be read at all (the
+ * browser throws a SecurityError), and is treated as not the platform's.
+ *
+ * The frame's history is part of the browser tab's, so it cannot tell how
+ * many of the tab's entries belong to the frame; the session counts them
+ * itself: one per page loaded after the first, per pushState and per
+ * fragment step, less one per step back it made.
+ */
+export class IframeSession {
+  private _depth = 0;
+  private _loads = 0;
+  private _backsPending = 0;
+  private _reloadPending = false;
+  private _lastUrl: string | null = null;
+  private _window: () => FrameWindow | null | undefined = () => null;
+
+  constructor(private _events: FrameEvents) {}
+
+  /** Sends the frame's page events to `events` from now on. */
+  listen(events: FrameEvents): void {
+    this._events = events;
+  }
+
+  /** Connects the session to the frame, through a reader of the frame's current window. */
+  attach(frameWindow: () => FrameWindow | null | undefined): void {
+    this._window = frameWindow;
+  }
+
+  /** The frame's load event. */
+  loaded(): void {
+    if (this._loads++ > 0) {
+      if (this._reloadPending) this._reloadPending = false;
+      else if (this._backsPending > 0) this._backsPending--;
+      else this._depth++;
+    }
+    const page = this._readable();
+    if (page) {
+      this._follow(page);
+      this._report(page.location.href);
+    }
+    const events = this._events;
+    events.onProgress(100);
+    events.onLoadEnd();
+  }
+
+  canGoBack(): boolean {
+    return this._depth > 0 && this._readable() !== null;
+  }
+
+  goBack(): void {
+    const page = this._readable();
+    if (!page || this._depth === 0) return;
+    this._depth--;
+    this._backsPending++;
+    page.history.back();
+  }
+
+  reload(): void {
+    const page = this._readable();
+    if (!page) return;
+    this._reloadPending = true;
+    page.location.reload();
+  }
+
+  async readLocalStorageItem(key: string): Promise<StorageItem> {
+    const page = this._readable();
+    if (!page) return { origin: null, value: null };
+    return { origin: page.location.origin, value: page.localStorage.getItem(key) };
+  }
+
+  /** The frame's window when its page can be read; null for a page of another origin. */
+  private _readable(): FrameWindow | null {
+    try {
+      const page = this._window();
+      if (!page) return null;
+      // Reading the address is what throws for a page of another origin.
+      void page.location.href;
+      return page;
+    } catch (error) {
+      if (isSecurityError(error)) return null;
+      throw error;
+    }
+  }
+
+  private _follow(page: FrameWindow): void {
+    const history = page.history;
+    const pushState = history.pushState;
+    const replaceState = history.replaceState;
+    history.pushState = (...args) => {
+      pushState.apply(history, args);
+      this._depth++;
+      this._report(page.location.href);
+    };
+    history.replaceState = (...args) => {
+      replaceState.apply(history, args);
+      this._report(page.location.href);
+    };
+    page.addEventListener('popstate', () => {
+      // A step that the session did not ask for is a step to a fragment, which adds an entry.
+      if (this._backsPending > 0) this._backsPending--;
+      else this._depth++;
+      this._report(page.location.href);
+    });
+    page.addEventListener('hashchange', () => this._report(page.location.href));
+    page.request_location_permission = () => {
+      this._events.onLocationPermissionRequest(this._readable()?.location.origin ?? null);
+    };
+  }
+
+  private _report(url: string): void {
+    if (url === this._lastUrl) return;
+    this._lastUrl = url;
+    this._events.onHistoryChange(url);
+  }
+}

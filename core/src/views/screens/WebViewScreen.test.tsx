@@ -1,0 +1,388 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useImperativeHandle as mockUseImperativeHandle } from 'react';
+import { BackHandler, View } from 'react-native';
+
+import type {
+  BookingWebViewHandle,
+  BookingWebViewProps,
+  StorageItem,
+} from '../../platform/BookingWebViewPort';
+import type { KeyValueStore } from '../../platform/KeyValueStore';
+import type { LocationPermission } from '../../platform/LocationPermissionPort';
+import { locationPermission } from '../../platform/locationPermission';
+import { PreferencesService } from '../../services/PreferencesService';
+import { buildTextTheme } from '../../theme/buildTextTheme';
+import type { RootStackParamList } from '../routes';
+import { ServiceProvider } from '../ServiceContext';
+import { ServiceRegistry, serviceFactory } from '../ServiceRegistry';
+import { ThemeContext } from '../ThemeContext';
+import { WebViewScreen } from './WebViewScreen';
+
+const PLATFORM = 'https://reservas.example.com.br';
+const BOOKING_PAGE = `${PLATFORM}/sites/2781/Velor-Motel/imediatas/`;
+
+jest.mock('../../config/appBuildSettings', () => ({
+  appBuildSettings: () => ({
+    serviceBaseUrl: 'https://reservas.example.com.br',
+    apiClientCredential: 'Basic test',
+    firebase: undefined,
+  }),
+}));
+
+/** The page shown by the fake web view, and what the screen asked of it. */
+const mockPage = {
+  props: null as BookingWebViewProps | null,
+  canGoBack: false,
+  storage: { origin: 'https://reservas.example.com.br', value: null } as StorageItem,
+  goBack: jest.fn(),
+  reload: jest.fn(),
+};
+
+jest.mock('../../platform/BookingWebView', () => ({
+  BookingWebView: function FakeBookingWebView(props: BookingWebViewProps) {
+    mockPage.props = props;
+    mockUseImperativeHandle(
+      props.ref,
+      (): BookingWebViewHandle => ({
+        reload: mockPage.reload,
+        goBack: mockPage.goBack,
+        canGoBack: () => mockPage.canGoBack,
+        readLocalStorageItem: async () => mockPage.storage,
+      }),
+      [],
+    );
+    return null;
+  },
+}));
+
+jest.mock('../../platform/locationPermission', () => ({
+  locationPermission: { check: jest.fn(), request: jest.fn(), openSettings: jest.fn() },
+}));
+
+const theme = {
+  primaryColor: 0xff000000,
+  useNewestDesign: false as const,
+  textTheme: buildTextTheme(() => 'System', {}),
+};
+
+class MemoryStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  async getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function HomeStandIn() {
+  return <View accessibilityLabel="home" />;
+}
+
+/** Android's back key: listeners run newest first until one takes the press. */
+let backListeners: (() => boolean | null | undefined)[] = [];
+const pressSystemBack = () =>
+  act(async () => {
+    for (const listener of [...backListeners].reverse()) if (listener()) return;
+  });
+
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+async function open(pageUrl = BOOKING_PAGE) {
+  const secrets = new MemoryStore();
+  secrets.values.set('auth_token', 'older-token');
+  const preferences = new PreferencesService(new MemoryStore(), secrets);
+  const registry = new ServiceRegistry([serviceFactory(PreferencesService, () => preferences)]);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <ServiceProvider registry={registry}>
+      <ThemeContext.Provider value={theme}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{
+            routes: [{ name: '/home' }, { name: '/webview', params: { arg: pageUrl } }],
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/home" component={HomeStandIn} />
+            <Stack.Screen name="/webview" component={WebViewScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeContext.Provider>
+    </ServiceProvider>,
+  );
+  await flush();
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+  return { secrets, stack, navigation };
+}
+
+const webView = () => mockPage.props!;
+const page = (event: (props: BookingWebViewProps) => void) =>
+  act(async () => {
+    event(webView());
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+
+const LOADING = /^(carregando suítes|carregando preços|carregando fotos|procurando promoções)$/;
+const backButton = () => screen.queryByRole('button', { name: 'Voltar' });
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  mockPage.props = null;
+  mockPage.canGoBack = false;
+  mockPage.storage = { origin: PLATFORM, value: null };
+  mockPage.goBack.mockClear();
+  mockPage.reload.mockClear();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the page address', () => {
+  it.each([
+    [BOOKING_PAGE, `${BOOKING_PAGE}?origem=app`],
+    [`${PLATFORM}/reservas?motel=2781#lista`, `${PLATFORM}/reservas?motel=2781&origem=app#lista`],
+  ])('%s opens as %s, trusting the platform origin', async (arg, loaded) => {
+    await open(arg);
+    expect(webView().url).toBe(loaded);
+    expect(webView().trustedOrigin).toBe(PLATFORM);
+  });
+});
+
+describe('the loading cover', () => {
+  it('hides the page and the back button until the progress passes 90, and never returns', async () => {
+    await open();
+    expect(screen.getByText(LOADING)).toBeOnTheScreen();
+    expect(backButton()).toBeNull();
+
+    await page((p) => p.onProgress(90));
+    expect(screen.getByText(LOADING)).toBeOnTheScreen();
+    expect(backButton()).toBeNull();
+
+    await page((p) => p.onProgress(91));
+    expect(screen.queryByText(LOADING)).toBeNull();
+    expect(backButton()).toBeOnTheScreen();
+
+    await page((p) => p.onProgress(5));
+    expect(screen.queryByText(LOADING)).toBeNull();
+  });
+
+  it('goes when the page fails to load, so that the back button lets the guest out', async () => {
+    const { stack } = await open();
+    await page((p) => p.onProgress(30));
+    await page((p) => p.onLoadError());
+
+    expect(screen.queryByText(LOADING)).toBeNull();
+    await fireEvent.press(backButton()!);
+    await flush();
+    expect(stack()).toEqual(['/home']);
+  });
+});
+
+describe('the guest token', () => {
+  it.each([
+    ['a JSON string', '"abc.123"', 'abc.123'],
+    ['plain text', 'abc.123', 'abc.123'],
+    ['a number', '12345', 'older-token'],
+    ['an object', '{"token":"abc"}', 'older-token'],
+    ['no item (signed out)', null, 'older-token'],
+  ])(
+    'held as %s, after a finished page and after a history step, makes the stored token %j',
+    async (_kind, item, saved) => {
+      for (const event of [
+        (p: BookingWebViewProps) => p.onLoadEnd(),
+        (p: BookingWebViewProps) => p.onHistoryChange(`${PLATFORM}/sites/2781/conta/`),
+      ]) {
+        const { secrets } = await open();
+        mockPage.storage = { origin: PLATFORM, value: item };
+        await page(event);
+        expect(secrets.values.get('auth_token')).toBe(saved);
+        await screen.unmount();
+      }
+    },
+  );
+
+  it('is taken anew at each page, so a newer one replaces the older', async () => {
+    const { secrets } = await open();
+    mockPage.storage = { origin: PLATFORM, value: '"first"' };
+    await page((p) => p.onLoadEnd());
+    mockPage.storage = { origin: PLATFORM, value: '"second"' };
+    await page((p) => p.onHistoryChange(`${PLATFORM}/sites/2781/reservas/`));
+    expect(secrets.values.get('auth_token')).toBe('second');
+  });
+
+  it.each([
+    ['another site', 'https://pagamentos.example.net'],
+    ['a page that cannot be read', null],
+  ])('is not taken from %s', async (_kind, origin) => {
+    const { secrets } = await open();
+    mockPage.storage = { origin, value: '"planted"' };
+    await page((p) => p.onLoadEnd());
+    await page((p) => p.onHistoryChange('https://pagamentos.example.net/checkout'));
+    expect(secrets.values.get('auth_token')).toBe('older-token');
+  });
+});
+
+describe('back', () => {
+  const sources = {
+    'the back button': async () => {
+      await fireEvent.press(backButton()!);
+    },
+    'the system back key': pressSystemBack,
+    'a removal by the navigation (the iOS swipe)': (
+      navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>,
+    ) => act(async () => navigation.goBack()),
+  };
+
+  it.each(
+    Object.keys(sources).flatMap((source) => [
+      [source, 'a page history to go back in', true, [], 'pageBack'],
+      [source, 'the first page', false, [], 'leave'],
+      [
+        source,
+        'a visited confirmation page',
+        true,
+        [`${PLATFORM}/sites/2781/confirmacao/`],
+        'leave',
+      ],
+      [source, 'a visited password page', true, [`${PLATFORM}/senha/`, `${PLATFORM}/x/`], 'leave'],
+      [
+        source,
+        'a cancellation in the query only',
+        true,
+        [`${PLATFORM}/x?passo=cancelamento`],
+        'pageBack',
+      ],
+    ]) as [keyof typeof sources, string, boolean, string[], 'pageBack' | 'leave'][],
+  )('%s, after %s', async (source, _after, canGoBack, visited, outcome) => {
+    const { stack, navigation } = await open();
+    await page((p) => p.onProgress(100));
+    for (const url of visited) await page((p) => p.onHistoryChange(url));
+    mockPage.canGoBack = canGoBack;
+
+    await sources[source](navigation);
+    await flush();
+
+    if (outcome === 'pageBack') {
+      expect(mockPage.goBack).toHaveBeenCalledTimes(1);
+      expect(stack()).toEqual(['/home', '/webview']);
+    } else {
+      expect(mockPage.goBack).not.toHaveBeenCalled();
+      expect(stack()).toEqual(['/home']);
+    }
+  });
+
+  it('the system back key applies the rule even while the cover is up', async () => {
+    const { stack } = await open();
+    mockPage.canGoBack = true;
+    await pressSystemBack();
+    await flush();
+    expect(mockPage.goBack).toHaveBeenCalledTimes(1);
+
+    mockPage.canGoBack = false;
+    await pressSystemBack();
+    await flush();
+    expect(stack()).toEqual(['/home']);
+  });
+});
+
+describe('location requests from the page', () => {
+  const location = jest.mocked(locationPermission);
+
+  function answers(check: LocationPermission, request?: LocationPermission) {
+    location.check.mockReset().mockResolvedValue(check);
+    location.request.mockReset().mockResolvedValue(request ?? check);
+    location.openSettings.mockReset().mockResolvedValue(undefined);
+  }
+
+  const requestFrom = (origin: string | null) => page((p) => p.onLocationPermissionRequest(origin));
+
+  type Counts = readonly [reloads: number, settingsOpened: number];
+  const cases: [LocationPermission, LocationPermission | undefined, Counts[]][] = [
+    // check, the request's answer, then the counts after each of three requests of the page
+    [
+      'granted',
+      undefined,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+    ],
+    [
+      'denied',
+      'granted',
+      [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ],
+    ],
+    [
+      'denied',
+      'denied',
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+    ],
+    [
+      'denied',
+      'deniedForever',
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+      ],
+    ],
+    [
+      'deniedForever',
+      undefined,
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+      ],
+    ],
+  ];
+
+  it.each(cases)(
+    'permission %s (asked: %s): reloads and settings opened after each request are %j',
+    async (check, request, counts) => {
+      answers(check, request);
+      await open();
+      for (const expected of counts) {
+        await requestFrom(PLATFORM);
+        expect([
+          mockPage.reload.mock.calls.length,
+          location.openSettings.mock.calls.length,
+        ]).toEqual(expected);
+      }
+      expect(location.request).toHaveBeenCalledTimes(check === 'denied' ? 3 : 0);
+    },
+  );
+
+  it.each([
+    ['another site', 'https://mapas.example.net'],
+    ['an unknown sender', null],
+  ])('from %s is ignored: no prompt, no settings', async (_kind, origin) => {
+    answers('deniedForever');
+    await open();
+    await requestFrom(origin);
+    await requestFrom(origin);
+    expect(location.check).not.toHaveBeenCalled();
+    expect(location.openSettings).not.toHaveBeenCalled();
+  });
+});
