@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useText } from '../../utils/ContextExtension';
+import { AppText } from './AppText';
+import { TooltipPainter } from './painters/TooltipPainter';
+
+interface Props {
+  /** Where the bubble's top-left corner goes, the tip of its arrow 12 to the left of it. */
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly onDismiss: () => void;
+}
+
+/**
+ * The announcement of the loyalty programme. Only its button takes touches:
+ * the rest of it lets them through to the screen underneath.
+ */
+export function LoyaltyNewsTooltip({ left, top, width, onDismiss }: Props) {
+  const text = useText();
+  return (
+    <View style={[styles.anchor, { left, top }]} pointerEvents="box-none">
+      <TooltipPainter width={width} style={styles.bubble}>
+        <View pointerEvents="none" accessible accessibilityLiveRegion="polite">
+          <AppText style={[text.titleLarge, styles.dark]}>novidade no app</AppText>
+          <AppText style={[text.bodySmall, styles.dark]}>
+            acesse o menu para consultar informações sobre o novo programa de fidelidade.
+          </AppText>
+        </View>
+        <Pressable
+          style={styles.button}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="entendi"
+        >
+          <AppText style={[text.labelLarge, styles.buttonText]}>entendi</AppText>
+        </Pressable>
+      </TooltipPainter>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute' },
+  bubble: { padding: 16, gap: 8, pointerEvents: 'box-none' },
+  dark: { color: 'black' },
+  button: {
+    alignSelf: 'flex-end',
+    backgroundColor: 'black',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  buttonText: { color: 'white' },
+});

@@ -1,0 +1,483 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBrightness } from '../../config/AppBrightness';
+import { AppColors } from '../../config/AppColors';
+import { AppConfig } from '../../config/AppConfig';
+import { AppImages } from '../../config/AppImages';
+import type { FirebaseOptions } from '../../config/BuildSettings';
+import { getCurrentMotel } from '../../models/currentMotel';
+import { Motel } from '../../models/Motel';
+import { requestForegroundLocationPermission } from '../../platform/locationForegroundPermission';
+import { requestNotificationPermission } from '../../platform/notificationPermission';
+import { getPushToken, initializePush } from '../../platform/pushMessaging';
+import { reportUncaught } from '../../platform/reportUncaught';
+import { requestTrackingAuthorization } from '../../platform/trackingAuthorization';
+import { AuthService } from '../../services/AuthService';
+import type { BackendContext } from '../../services/backend/BackendContext';
+import { ConfigService } from '../../services/ConfigService';
+import { LoyaltyService } from '../../services/LoyaltyService';
+import { PreferencesService } from '../../services/PreferencesService';
+import { ReservationService } from '../../services/ReservationService';
+import { MemoryStore } from '../../testing/memoryStore';
+import { buildTextTheme } from '../../theme/buildTextTheme';
+import { ColorPallete } from '../../theme/ColorPallete';
+import type { RootStackParamList } from '../routes';
+import { ServiceProvider } from '../ServiceContext';
+import { ServiceRegistry, serviceFactory } from '../ServiceRegistry';
+import { ThemeContext } from '../ThemeContext';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../platform/trackingAuthorization', () => ({
+  requestTrackingAuthorization: jest.fn(),
+}));
+jest.mock('../../platform/pushMessaging', () => ({
+  initializePush: jest.fn(),
+  getPushToken: jest.fn(),
+}));
+jest.mock('../../platform/notificationPermission', () => ({
+  requestNotificationPermission: jest.fn(),
+}));
+jest.mock('../../platform/locationForegroundPermission', () => ({
+  requestForegroundLocationPermission: jest.fn(),
+}));
+jest.mock('../../platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));
+
+const FULL = new Motel({
+  id: 2781,
+  name: 'Velor Motel',
+  instant_booking_url: 'https://reservas.example.com.br/agora',
+  reservation_url: 'https://reservas.example.com.br/outro-dia',
+  logo_name: 'Velor',
+  home_text: 'sua suíte a um toque',
+});
+const NO_BOOKING = new Motel({ id: 2781, name: 'Velor Motel', home_text: 'sua suíte a um toque' });
+const ONLY_INSTANT = new Motel({
+  id: 2781,
+  name: 'Velor Motel',
+  instant_booking_url: 'https://reservas.example.com.br/agora',
+  home_text: 'sua suíte a um toque',
+});
+const NO_HOME_TEXT = new Motel({
+  id: 2781,
+  name: 'Velor Motel',
+  instant_booking_url: 'https://reservas.example.com.br/agora',
+  reservation_url: 'https://reservas.example.com.br/outro-dia',
+});
+
+const OPTIONS: FirebaseOptions = {
+  apiKey: 'key',
+  appId: '1:23:android:45',
+  messagingSenderId: '23',
+  projectId: 'velor',
+  storageBucket: 'velor.appspot.com',
+};
+
+/** The menu button's place in the window, as the platform measures it. */
+const MENU_AT = { x: 8, y: 40 };
+
+new AppConfig('Teste', [FULL]);
+new AppColors(() => new ColorPallete(Array(26).fill(0xff000000) as never));
+new AppBrightness(() => ({ backgroundColor: 0, barBrightness: 'dark', iconBrightness: 'light' }));
+new AppImages(
+  () => <View />,
+  () => <View testID="home-background" />,
+  () => <View />,
+  () => <View accessible accessibilityRole="image" accessibilityLabel="logo" />,
+);
+
+const theme = {
+  primaryColor: 0xff000000,
+  useNewestDesign: false as const,
+  textTheme: buildTextTheme(() => 'System', {}),
+};
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const siteConfig = (loyaltyEnabled: boolean) =>
+  new Response(JSON.stringify({ data: { fidelidadeHabilitado: loyaltyEnabled } }), {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+  });
+
+/** A preference store whose writes can be held back. */
+class SlowStore extends MemoryStore {
+  writes: Deferred<void> | undefined;
+
+  override async setItem(key: string, value: string): Promise<void> {
+    await this.writes?.promise;
+    return super.setItem(key, value);
+  }
+}
+
+interface World {
+  readonly preferenceStore: SlowStore;
+  readonly preferences: PreferencesService;
+  readonly reservations: ReservationService;
+  readonly configs: ConfigService;
+  readonly registry: ServiceRegistry;
+  /** Answers of the site-configuration calls, in order; a call beyond them gets loyalty off. */
+  readonly configAnswers: Promise<Response>[];
+}
+
+async function makeWorld(newsHidden = false): Promise<World> {
+  const preferenceStore = new SlowStore(newsHidden ? { loyalty_news_hidden: 'true' } : {});
+  const secrets = new MemoryStore({ auth_token: 'guest-token' });
+  const configAnswers: Promise<Response>[] = [];
+  const fakeFetch = (async (input: RequestInfo | URL) => {
+    if (String(input).endsWith('/configuracoes/site')) {
+      return (await configAnswers.shift()) ?? siteConfig(false);
+    }
+    return new Response('', { status: 404 });
+  }) as typeof fetch;
+  const backend: BackendContext = {
+    serviceBaseUrl: 'https://api.example.com.br',
+    apiClientCredential: 'Basic test',
+    auth: new AuthService(secrets, 'Basic test'),
+    fetch: fakeFetch,
+    wait: async () => undefined,
+  };
+  const preferences = new PreferencesService(preferenceStore, secrets);
+  await preferences.load();
+  const reservations = new ReservationService(backend);
+  const configs = new ConfigService(backend);
+  const registry = new ServiceRegistry([
+    serviceFactory(PreferencesService, () => preferences),
+    serviceFactory(ReservationService, () => reservations),
+    serviceFactory(ConfigService, () => configs),
+    serviceFactory(LoyaltyService, () => new LoyaltyService(backend)),
+  ]);
+  return { preferenceStore, preferences, reservations, configs, registry, configAnswers };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function WebViewStandIn() {
+  const route = useRoute<RouteProp<RootStackParamList, '/webview'>>();
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>{`página ${route.params.arg}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <Text>voltar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+async function renderHome(world: World, motel: Motel = FULL) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <ThemeContext.Provider value={theme}>
+      <ServiceProvider registry={world.registry}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/home" initialParams={{ arg: motel }}>
+              {() => <HomeScreen options={OPTIONS} />}
+            </Stack.Screen>
+            <Stack.Screen name="/webview" component={WebViewStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServiceProvider>
+    </ThemeContext.Provider>,
+  );
+  return navigation;
+}
+
+/** Lets every settled promise run its continuations. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+const initSteps = [
+  ['tracking', requestTrackingAuthorization],
+  ['push', initializePush],
+  ['notifications', requestNotificationPermission],
+  ['location', requestForegroundLocationPermission],
+  ['token', getPushToken],
+] as const;
+
+let steps: string[];
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  steps = [];
+  for (const [name, port] of initSteps) {
+    jest.mocked(port).mockImplementation(async () => {
+      steps.push(name);
+      return (name === 'token' ? 'device-token' : 'granted') as never;
+    });
+  }
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(MENU_AT.x, MENU_AT.y, 48, 48));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const news = () => screen.queryByText('novidade no app');
+
+describe('layout', () => {
+  it.each([
+    { motel: FULL, homeText: true, instant: true, scheduled: true },
+    { motel: NO_BOOKING, homeText: true, instant: false, scheduled: false },
+    { motel: ONLY_INSTANT, homeText: true, instant: true, scheduled: false },
+    { motel: NO_HOME_TEXT, homeText: false, instant: true, scheduled: true },
+  ])(
+    'home text $homeText, instant box $instant, scheduled box $scheduled',
+    async ({ motel, homeText, instant, scheduled }) => {
+      await renderHome(await makeWorld(), motel);
+      expect(getCurrentMotel()).toBe(motel);
+      expect(screen.getByTestId('home-background')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'menu' })).toBeOnTheScreen();
+      expect(screen.getByRole('image', { name: 'logo' })).toBeOnTheScreen();
+      expect(screen.queryByText('Velor') !== null).toBe(motel.logo_name !== undefined);
+      expect(screen.queryByText('sua suíte a um toque') !== null).toBe(homeText);
+      expect(screen.queryByTestId('home-veil') !== null).toBe(homeText);
+      expect(screen.queryByRole('button', { name: 'QUERO IR AGORA' }) !== null).toBe(instant);
+      expect(screen.queryByText('reservar para ir agora') !== null).toBe(instant);
+      expect(screen.queryByRole('button', { name: 'QUERO IR OUTRO DIA' }) !== null).toBe(scheduled);
+      expect(screen.queryByText('faça sua reserva para uma data especial') !== null).toBe(
+        scheduled,
+      );
+      await settle();
+    },
+  );
+});
+
+describe('start-up sequence', () => {
+  it('runs each step after the previous one has finished, and logs the token', async () => {
+    const tracking = deferred<'granted'>();
+    jest.mocked(requestTrackingAuthorization).mockImplementation(() => {
+      steps.push('tracking');
+      return tracking.promise;
+    });
+    await renderHome(await makeWorld());
+    await settle();
+    expect(steps).toEqual(['tracking']);
+
+    await act(async () => tracking.resolve('granted'));
+    await settle();
+    expect(steps).toEqual(['tracking', 'push', 'notifications', 'location', 'token']);
+    expect(initializePush).toHaveBeenCalledWith(OPTIONS);
+    expect(log).toHaveBeenCalledWith('device-token');
+    expect(reportUncaught).not.toHaveBeenCalled();
+  });
+
+  it.each(initSteps.map(([name], index) => ({ name, index })))(
+    'stops at a failing $name step and reports it; the screen works on',
+    async ({ name, index }) => {
+      const failure = new Error(`${name} failed`);
+      jest.mocked(initSteps[index][1]).mockImplementation(async () => {
+        steps.push(name);
+        throw failure;
+      });
+      const navigation = await renderHome(await makeWorld());
+      await settle();
+      expect(steps).toEqual(initSteps.slice(0, index + 1).map(([step]) => step));
+      expect(reportUncaught).toHaveBeenCalledWith(failure);
+      expect(log).not.toHaveBeenCalled();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'QUERO IR AGORA' }));
+      expect(navigation.getCurrentRoute()?.name).toBe('/webview');
+    },
+  );
+});
+
+it('after the first frame starts the reservation load, then listens to the configuration and loads it; stops listening when it goes', async () => {
+  const world = await makeWorld();
+  const order: string[] = [];
+  const reservationLoad = world.reservations.load.bind(world.reservations);
+  jest.spyOn(world.reservations, 'load').mockImplementation((id) => {
+    order.push(`reservation ${id}`);
+    return reservationLoad(id);
+  });
+  const subscribe = world.configs.subscribe.bind(world.configs);
+  jest.spyOn(world.configs, 'subscribe').mockImplementation((listener) => {
+    order.push('config listener');
+    return subscribe(listener);
+  });
+  const configLoad = world.configs.load.bind(world.configs);
+  jest.spyOn(world.configs, 'load').mockImplementation((id) => {
+    order.push(`config ${id}`);
+    return configLoad(id);
+  });
+  const unsubscribe = jest.spyOn(world.configs, 'unsubscribe');
+  await renderHome(world);
+  await settle();
+  expect(order).toEqual(['reservation 2781', 'config listener', 'config 2781']);
+
+  await screen.unmount();
+  const listener = jest.mocked(world.configs.subscribe).mock.calls[0][0];
+  expect(unsubscribe).toHaveBeenCalledWith(listener);
+});
+
+describe('loyalty news', () => {
+  it.each([
+    { enabled: true, hidden: false, shown: true },
+    { enabled: true, hidden: true, shown: false },
+    { enabled: false, hidden: false, shown: false },
+  ])(
+    'loyalty on $enabled, news hidden before $hidden: shown $shown',
+    async ({ enabled, hidden, shown }) => {
+      const world = await makeWorld(hidden);
+      world.configAnswers.push(Promise.resolve(siteConfig(enabled)));
+      await renderHome(world);
+      await waitFor(() => expect(world.configs.config?.loyaltyEnabled).toBe(enabled));
+      expect(news() !== null).toBe(shown);
+      if (shown) {
+        expect(
+          screen.getByText(
+            'acesse o menu para consultar informações sobre o novo programa de fidelidade.',
+          ),
+        ).toBeOnTheScreen();
+        expect(placeOf(news()!)).toEqual({ left: MENU_AT.x + 64, top: MENU_AT.y + 24 });
+      }
+    },
+  );
+
+  it('shows at the first notification of a load when an enabled configuration is already held', async () => {
+    const world = await makeWorld();
+    world.configAnswers.push(Promise.resolve(siteConfig(true)));
+    await world.configs.load(FULL.id);
+    world.configAnswers.push(deferred<Response>().promise);
+    await renderHome(world);
+    await settle();
+    expect(news()).toBeOnTheScreen();
+  });
+
+  it('"entendi" hides the news and stores that it was seen', async () => {
+    const world = await makeWorld();
+    world.configAnswers.push(Promise.resolve(siteConfig(true)));
+    await renderHome(world);
+    await waitFor(() => expect(news()).toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'entendi' }));
+    expect(news()).toBeNull();
+    await waitFor(() => expect(world.preferences.loyaltyNewsHidden).toBe(true));
+    expect(world.preferenceStore.values.get('loyalty_news_hidden')).toBe('true');
+
+    await act(() => world.configs.load(FULL.id));
+    expect(news()).toBeNull();
+  });
+
+  it('opening the drawer hides the news and stores it, at every opening', async () => {
+    const world = await makeWorld();
+    world.configAnswers.push(Promise.resolve(siteConfig(true)));
+    await renderHome(world);
+    await waitFor(() => expect(news()).toBeOnTheScreen());
+    const hide = jest.spyOn(world.preferences, 'hideLoyaltyNews');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    expect(screen.getByRole('button', { name: 'fechar menu' })).toBeOnTheScreen();
+    expect(news()).toBeNull();
+    expect(hide).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'fechar menu' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'fechar menu' })).toBeNull());
+    expect(hide).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    expect(hide).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened drawer before the configuration arrives: stored at once, never shown', async () => {
+    const world = await makeWorld();
+    const answer = deferred<Response>();
+    world.configAnswers.push(answer.promise);
+    // The flag's write is still under way when the configuration arrives.
+    world.preferenceStore.writes = deferred<void>();
+    await renderHome(world);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    await act(async () => answer.resolve(siteConfig(true)));
+    await waitFor(() => expect(world.configs.config?.loyaltyEnabled).toBe(true));
+    expect(news()).toBeNull();
+
+    await act(async () => world.preferenceStore.writes!.resolve());
+    await waitFor(() =>
+      expect(world.preferenceStore.values.get('loyalty_news_hidden')).toBe('true'),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'fechar menu' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'fechar menu' })).toBeNull());
+    expect(news()).toBeNull();
+  });
+});
+
+describe('booking', () => {
+  const leaveBySystemBack = async (
+    navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
+  ) => act(() => navigation.dispatch(StackActions.pop()));
+  const leaveByOnScreenButton = async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'voltar' }));
+
+  it.each([
+    { button: 'QUERO IR AGORA', url: FULL.instant_booking_url, leave: 'on-screen button' },
+    { button: 'QUERO IR OUTRO DIA', url: FULL.reservation_url, leave: 'system back' },
+  ])(
+    '$button opens its page; leaving it by the $leave reloads the reservation once',
+    async ({ button, url, leave }) => {
+      const world = await makeWorld();
+      const load = jest.spyOn(world.reservations, 'load');
+      const navigation = await renderHome(world);
+      await settle();
+      expect(load).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(screen.getByText(`página ${url}`)).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(1);
+
+      if (leave === 'system back') await leaveBySystemBack(navigation);
+      else await leaveByOnScreenButton();
+      expect(navigation.getCurrentRoute()?.name).toBe('/home');
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(load).toHaveBeenLastCalledWith(FULL.id);
+
+      // A page opened from elsewhere, not by a booking box, does not reload on return.
+      await act(() =>
+        navigation.navigate('/webview', { arg: 'https://reservas.example.com.br/minhas' }),
+      );
+      await leaveByOnScreenButton();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
+/** The window position of the absolutely placed box that holds an element. */
+function placeOf(element: { parent: unknown; props: { style?: unknown } }) {
+  let node: typeof element | null = element;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style as never) as
+      { position?: string; left?: number; top?: number } | undefined;
+    if (style?.position === 'absolute' && style.left !== undefined) {
+      return { left: style.left, top: style.top };
+    }
+    node = node.parent as typeof element | null;
+  }
+  return null;
+}
