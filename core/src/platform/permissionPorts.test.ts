@@ -1,9 +1,7 @@
-import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import * as Tracking from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
-import { requestForegroundLocationPermission } from './locationForegroundPermission';
 import { requestNotificationPermission } from './notificationPermission';
 import { requestTrackingAuthorization } from './trackingAuthorization';
 
@@ -12,7 +10,6 @@ jest.mock('expo-tracking-transparency', () => ({
   isAvailable: jest.fn(),
   requestTrackingPermissionsAsync: jest.fn(),
 }));
-jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 
@@ -44,9 +41,4 @@ it('asks to notify with alert, badge and sound only', async () => {
   expect(Notifications.requestPermissionsAsync).toHaveBeenCalledWith({
     ios: { allowAlert: true, allowBadge: true, allowSound: true },
   });
-});
-
-it('asks for the location while in use', async () => {
-  mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({ status: 'undetermined' });
-  await expect(requestForegroundLocationPermission()).resolves.toBe('undetermined');
 });

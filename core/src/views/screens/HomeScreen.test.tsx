@@ -18,7 +18,7 @@ import { AppImages } from '../../config/AppImages';
 import type { FirebaseOptions } from '../../config/BuildSettings';
 import { getCurrentMotel } from '../../models/currentMotel';
 import { Motel } from '../../models/Motel';
-import { requestForegroundLocationPermission } from '../../platform/locationForegroundPermission';
+import { locationPermission } from '../../platform/locationPermission';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
 import { getPushToken, initializePush } from '../../platform/pushMessaging';
 import { reportUncaught } from '../../platform/reportUncaught';
@@ -48,8 +48,8 @@ jest.mock('../../platform/pushMessaging', () => ({
 jest.mock('../../platform/notificationPermission', () => ({
   requestNotificationPermission: jest.fn(),
 }));
-jest.mock('../../platform/locationForegroundPermission', () => ({
-  requestForegroundLocationPermission: jest.fn(),
+jest.mock('../../platform/locationPermission', () => ({
+  locationPermission: { check: jest.fn(), request: jest.fn(), openSettings: jest.fn() },
 }));
 jest.mock('../../platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));
 
@@ -215,7 +215,7 @@ const initSteps = [
   ['tracking', requestTrackingAuthorization],
   ['push', initializePush],
   ['notifications', requestNotificationPermission],
-  ['location', requestForegroundLocationPermission],
+  ['location', locationPermission.request],
   ['token', getPushToken],
 ] as const;
 

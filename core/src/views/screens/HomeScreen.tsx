@@ -17,7 +17,7 @@ import { AppImages } from '../../config/AppImages';
 import type { FirebaseOptions } from '../../config/BuildSettings';
 import { setCurrentMotel } from '../../models/currentMotel';
 import { Motel } from '../../models/Motel';
-import { requestForegroundLocationPermission } from '../../platform/locationForegroundPermission';
+import { locationPermission } from '../../platform/locationPermission';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
 import { getPushToken, initializePush } from '../../platform/pushMessaging';
 import { reportUncaught } from '../../platform/reportUncaught';
@@ -58,7 +58,7 @@ async function _init(options: FirebaseOptions | undefined): Promise<void> {
   await requestTrackingAuthorization();
   await initializePush(options);
   await requestNotificationPermission();
-  await requestForegroundLocationPermission();
+  await locationPermission.request();
   const token = await getPushToken();
   // A device token is for a developer's eyes only, never for a release log.
   if (__DEV__) console.log(token);
