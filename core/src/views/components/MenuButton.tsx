@@ -25,8 +25,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -6,
+    top: -6,
+    right: -10,
     minWidth: 16,
     height: 16,
     borderRadius: 8,
