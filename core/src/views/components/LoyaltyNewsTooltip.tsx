@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import { useText } from '../../utils/ContextExtension';
 import { AppText } from './AppText';
@@ -12,20 +13,25 @@ interface Props {
   readonly onDismiss: () => void;
 }
 
+const TITLE = 'novidade no app';
+const MESSAGE = 'acesse o menu para consultar informações sobre o novo programa de fidelidade.';
+
 /**
  * The announcement of the loyalty programme. Only its button takes touches:
  * the rest of it lets them through to the screen underneath.
  */
 export function LoyaltyNewsTooltip({ left, top, width, onDismiss }: Props) {
   const text = useText();
+  // It appears by itself, away from the reader's focus, so it is read out when it does.
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(`${TITLE}. ${MESSAGE}`);
+  }, []);
   return (
     <View style={[styles.anchor, { left, top }]} pointerEvents="box-none">
       <TooltipPainter width={width} style={styles.bubble}>
-        <View pointerEvents="none" accessible accessibilityLiveRegion="polite">
-          <AppText style={[text.titleLarge, styles.dark]}>novidade no app</AppText>
-          <AppText style={[text.bodySmall, styles.dark]}>
-            acesse o menu para consultar informações sobre o novo programa de fidelidade.
-          </AppText>
+        <View pointerEvents="none" accessible>
+          <AppText style={[text.titleLarge, styles.dark]}>{TITLE}</AppText>
+          <AppText style={[text.bodySmall, styles.dark]}>{MESSAGE}</AppText>
         </View>
         <Pressable
           style={styles.button}
