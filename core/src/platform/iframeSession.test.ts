@@ -1,0 +1,186 @@
+import { type FrameEvents, type FrameWindow, IframeSession } from './iframeSession';
+
+const ORIGIN = 'http://127.0.0.1:8787';
+
+/** One document in the frame: its address, storage, history calls and event listeners. */
+class FakePage implements FrameWindow {
+  private readonly _listeners = new Map<string, (() => void)[]>();
+  request_location_permission?: () => void;
+  readonly pushed: (string | URL | null | undefined)[] = [];
+  readonly backs = jest.fn();
+  readonly reloads = jest.fn();
+
+  constructor(
+    public href: string,
+    private readonly _storage: Record<string, string> = {},
+  ) {}
+
+  get location() {
+    return { href: this.href, origin: ORIGIN, reload: this.reloads };
+  }
+
+  readonly history = {
+    pushState: (_data: unknown, _unused: string, url?: string | URL | null) => {
+      this.pushed.push(url);
+      this.href = `${ORIGIN}${url}`;
+    },
+    replaceState: (_data: unknown, _unused: string, url?: string | URL | null) => {
+      this.href = `${ORIGIN}${url}`;
+    },
+    back: () => this.backs(),
+  };
+
+  get localStorage() {
+    return { getItem: (key: string) => this._storage[key] ?? null };
+  }
+
+  addEventListener(type: string, listener: () => void) {
+    this._listeners.set(type, [...(this._listeners.get(type) ?? []), listener]);
+  }
+
+  /** The browser moves this document to another of its entries (a fragment, or a step back). */
+  traverseTo(href: string, { hashChanged = true } = {}) {
+    this.href = href;
+    for (const listener of this._listeners.get('popstate') ?? []) listener();
+    if (hashChanged) for (const listener of this._listeners.get('hashchange') ?? []) listener();
+  }
+}
+
+/** A document of another origin: the browser refuses every read. */
+const foreignPage = {
+  get location(): never {
+    throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+  },
+} as unknown as FrameWindow;
+
+function setUp() {
+  const events = {
+    onProgress: jest.fn(),
+    onLoadEnd: jest.fn(),
+    onHistoryChange: jest.fn(),
+    onLocationPermissionRequest: jest.fn(),
+  } satisfies FrameEvents;
+  let current: FrameWindow | null = null;
+  const session = new IframeSession(events);
+  session.attach(() => current);
+  const load = <P extends FrameWindow>(page: P): P => {
+    current = page;
+    session.loaded();
+    return page;
+  };
+  return { session, events, load };
+}
+
+it('reports each loaded page as finished, fully loaded and a new address', () => {
+  const { events, load } = setUp();
+  load(new FakePage(`${ORIGIN}/imediatas/?origem=app`));
+  load(new FakePage(`${ORIGIN}/imediatas/suites/`));
+
+  expect(events.onProgress.mock.calls).toEqual([[100], [100]]);
+  expect(events.onLoadEnd).toHaveBeenCalledTimes(2);
+  expect(events.onHistoryChange.mock.calls).toEqual([
+    [`${ORIGIN}/imediatas/?origem=app`],
+    [`${ORIGIN}/imediatas/suites/`],
+  ]);
+});
+
+it('counts the pages it can step back to, and steps back only that far', () => {
+  const { session, load } = setUp();
+  const first = load(new FakePage(`${ORIGIN}/a/`));
+  expect(session.canGoBack()).toBe(false);
+
+  const second = load(new FakePage(`${ORIGIN}/b/`));
+  expect(session.canGoBack()).toBe(true);
+
+  session.goBack();
+  expect(second.backs).toHaveBeenCalledTimes(1);
+  // The step back loads the first page again: that is no new entry.
+  load(first);
+  expect(session.canGoBack()).toBe(false);
+
+  session.goBack();
+  expect(first.backs).not.toHaveBeenCalled();
+});
+
+it('follows in-page history: pushState adds an entry, replaceState does not, both are reported', () => {
+  const { session, events, load } = setUp();
+  const page = load(new FakePage(`${ORIGIN}/a/`));
+
+  page.history.replaceState(null, '', '/a/?passo=1');
+  expect(session.canGoBack()).toBe(false);
+  page.history.pushState(null, '', '/a/confirmacao/');
+  expect(session.canGoBack()).toBe(true);
+
+  // The page's own history still moved.
+  expect(page.pushed).toEqual(['/a/confirmacao/']);
+  expect(events.onHistoryChange.mock.calls.slice(1)).toEqual([
+    [`${ORIGIN}/a/?passo=1`],
+    [`${ORIGIN}/a/confirmacao/`],
+  ]);
+
+  session.goBack();
+  page.traverseTo(`${ORIGIN}/a/?passo=1`, { hashChanged: false });
+  expect(session.canGoBack()).toBe(false);
+  expect(events.onHistoryChange).toHaveBeenLastCalledWith(`${ORIGIN}/a/?passo=1`);
+});
+
+it('takes a step to a fragment as a new entry, reported once', () => {
+  const { session, events, load } = setUp();
+  const page = load(new FakePage(`${ORIGIN}/a/`));
+
+  page.traverseTo(`${ORIGIN}/a/#fotos`);
+  expect(session.canGoBack()).toBe(true);
+  expect(events.onHistoryChange).toHaveBeenCalledTimes(2);
+  expect(events.onHistoryChange).toHaveBeenLastCalledWith(`${ORIGIN}/a/#fotos`);
+});
+
+it('a reload is no new entry', () => {
+  const { session, load } = setUp();
+  const page = load(new FakePage(`${ORIGIN}/a/`));
+  session.reload();
+  expect(page.reloads).toHaveBeenCalledTimes(1);
+  load(page);
+  expect(session.canGoBack()).toBe(false);
+});
+
+it('reads the local storage of the page shown, with its origin', async () => {
+  const { session, load } = setUp();
+  load(new FakePage(`${ORIGIN}/a/`, { '@zu:token': '"abc"' }));
+  await expect(session.readLocalStorageItem('@zu:token')).resolves.toEqual({
+    origin: ORIGIN,
+    value: '"abc"',
+  });
+  await expect(session.readLocalStorageItem('other')).resolves.toEqual({
+    origin: ORIGIN,
+    value: null,
+  });
+});
+
+it('gives each loaded page the "request_location_permission" handler, answered with its origin', () => {
+  const { events, load } = setUp();
+  const first = load(new FakePage(`${ORIGIN}/a/`));
+  const second = load(new FakePage(`${ORIGIN}/b/`));
+
+  first.request_location_permission!();
+  second.request_location_permission!();
+  expect(events.onLocationPermissionRequest.mock.calls).toEqual([[ORIGIN], [ORIGIN]]);
+});
+
+describe('a page of another origin', () => {
+  it('still counts as loaded, but gives no address, no storage and no way back', async () => {
+    const { session, events, load } = setUp();
+    load(new FakePage(`${ORIGIN}/a/`));
+    load(foreignPage);
+
+    expect(events.onProgress).toHaveBeenLastCalledWith(100);
+    expect(events.onLoadEnd).toHaveBeenCalledTimes(2);
+    expect(events.onHistoryChange).toHaveBeenCalledTimes(1);
+    await expect(session.readLocalStorageItem('@zu:token')).resolves.toEqual({
+      origin: null,
+      value: null,
+    });
+    expect(session.canGoBack()).toBe(false);
+    expect(() => session.goBack()).not.toThrow();
+    expect(() => session.reload()).not.toThrow();
+  });
+});
