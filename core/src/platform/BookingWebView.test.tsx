@@ -249,6 +249,7 @@ it('keeps its own view on a load error and reports it', async () => {
 
 it('lets only pages of the trusted origin use the position and the camera', async () => {
   await setUp();
+  const firstSource = native().source;
   expect(native().geolocationEnabled).toBe(true);
   expect(native().mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
 
@@ -258,6 +259,8 @@ it('lets only pages of the trusted origin use the position and the camera', asyn
 
   await navigationState(`${PLATFORM}/sites/2781/imediatas/`, true);
   expect(native().geolocationEnabled).toBe(true);
+  // Re-rendered with the same source: a new one would load the first page over the guest's.
+  expect(native().source).toBe(firstSource);
 });
 
 it('passes back and reload on to the web view', async () => {

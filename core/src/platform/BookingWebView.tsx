@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
 import { isOnOrigin, originOf } from '../utils/urlOrigin';
@@ -103,7 +103,9 @@ export function BookingWebView({
   const lastUrl = useRef(url);
   const nextReadId = useRef(1);
   const pendingReads = useRef(new Map<number, PendingRead>());
-  const [currentUrl, setCurrentUrl] = useState(url);
+  const [trusted, setTrusted] = useState(() => isOnOrigin(url, trustedOrigin));
+  // A source that differs from the last one would load the first page again over the guest's.
+  const source = useMemo(() => ({ uri: url }), [url]);
 
   useImperativeHandle(
     ref,
@@ -131,10 +133,10 @@ export function BookingWebView({
     (next: string) => {
       if (next === lastUrl.current) return;
       lastUrl.current = next;
-      setCurrentUrl(next);
+      setTrusted(isOnOrigin(next, trustedOrigin));
       onHistoryChange(next);
     },
-    [onHistoryChange],
+    [onHistoryChange, trustedOrigin],
   );
 
   const onNavigationStateChange = useCallback(
@@ -192,12 +194,10 @@ export function BookingWebView({
     [onLoadError],
   );
 
-  const trusted = isOnOrigin(currentUrl, trustedOrigin);
-
   return (
     <WebView
       ref={webView}
-      source={{ uri: url }}
+      source={source}
       style={style}
       injectedJavaScriptBeforeContentLoaded={HISTORY_SCRIPT}
       onMessage={onMessage}
