@@ -215,3 +215,18 @@ export function appSandbox(): Promise<AppServer> {
   })();
   return appServer;
 }
+
+/** Polls until `probe` gives a value; fails with `what` if none comes within `limitMs`. */
+export async function eventually<T>(
+  what: string,
+  probe: () => Promise<T | undefined>,
+  limitMs = 20_000,
+): Promise<T> {
+  const end = Date.now() + limitMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

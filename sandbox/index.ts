@@ -150,7 +150,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       sendText(res, 503, 'text/plain; charset=utf-8', 'starting');
       return;
     }
-    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    // Origin-form targets only; "//host/..." stays a path rather than naming another host.
+    const target = req.url ?? '/';
+    const url = new URL(
+      target.startsWith('/') ? `http://${HOST}${target}` : target,
+      `http://${HOST}`,
+    );
     const { pathname } = url;
     if (isApiPath(pathname)) return handleApi(context, req, res, url);
     if (pathname.startsWith(CONTROL_PREFIX) || pathname === CONTROL_PREFIX.slice(0, -1)) {

@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -13,6 +15,11 @@ export interface WebBuildOptions {
   output?: 'inherit' | 'capture';
   /** Stops the export (the child gets SIGTERM). */
   signal?: AbortSignal;
+  /**
+   * Metro's cache directory, kept between builds with the same settings.
+   * Default: a fresh one, removed afterwards.
+   */
+  cacheDir?: string;
 }
 
 export class WebBuildError extends Error {}
@@ -35,30 +42,44 @@ export async function exportWebApp(options: WebBuildOptions): Promise<void> {
     );
   }
   const capture = options.output === 'capture';
-  const child = spawn(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir],
-    {
-      cwd: PROJECT_ROOT,
-      env: {
-        ...process.env,
-        SERVICE_BASE_URL: options.serviceBaseUrl,
-        API_CLIENT_CREDENTIAL: options.clientCredential,
-        APP_BRAND: options.brand ?? process.env.APP_BRAND ?? 'velor',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
-      signal: options.signal,
-      stdio: capture ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+  const brand = options.brand ?? process.env.APP_BRAND ?? 'velor';
+  // Babel inlines the app config (with the build settings) into a module that Metro caches by
+  // its source alone, so a cache filled under other settings would keep the old origin.
+  const settings = createHash('sha256')
+    .update(JSON.stringify([options.serviceBaseUrl, options.clientCredential, brand]))
+    .digest('hex');
+  const ownCache = options.cacheDir === undefined;
+  const cacheDir = options.cacheDir ?? mkdtempSync(path.join(tmpdir(), 'web-export-cache-'));
+  mkdirSync(cacheDir, { recursive: true });
+  const stampFile = path.join(cacheDir, 'build-settings');
+  const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== settings;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  if (stale && !ownCache) args.push('--clear');
+  const child = spawn('npx', args, {
+    cwd: PROJECT_ROOT,
+    env: {
+      ...process.env,
+      // Metro keeps its cache under the temporary directory.
+      TMPDIR: cacheDir,
+      SERVICE_BASE_URL: options.serviceBaseUrl,
+      API_CLIENT_CREDENTIAL: options.clientCredential,
+      APP_BRAND: brand,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
     },
-  );
+    signal: options.signal,
+    stdio: capture ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+  });
   let log = '';
   child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
   child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
   const code = await new Promise<number | null>((resolve, reject) => {
     child.on('error', (err) => (err.name === 'AbortError' ? resolve(null) : reject(err)));
     child.on('exit', (c, signal) => resolve(signal ? null : c));
+  }).finally(() => {
+    if (ownCache) rmSync(cacheDir, { recursive: true, force: true });
   });
+  if (code === 0 && !ownCache) writeFileSync(stampFile, settings);
   if (code !== 0) {
     const tail = log.split('\n').slice(-40).join('\n');
     throw new WebBuildError(

@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { generateClientCredential, startSandbox } from '../sandbox';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
       clientCredential: sandbox.clientCredential,
       brand,
       signal: build.signal,
+      cacheDir: path.join(tmpdir(), `app-web-export-cache-${process.getuid?.() ?? 'user'}`),
     });
   } catch (err) {
     if (stopping) return;

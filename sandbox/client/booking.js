@@ -2,18 +2,18 @@
 // inlines it after a `window.__SITE__` object that describes the page.
 (function () {
   'use strict';
-  let site = window.__SITE__;
-  let TOKEN_ITEM = '@zu:token';
+  const site = window.__SITE__;
+  const TOKEN_ITEM = '@zu:token';
 
   function $(id) {
     return document.getElementById(id);
   }
 
   function readToken() {
-    let raw = localStorage.getItem(TOKEN_ITEM);
+    const raw = localStorage.getItem(TOKEN_ITEM);
     if (raw === null) return null;
     try {
-      let parsed = JSON.parse(raw);
+      const parsed = JSON.parse(raw);
       return typeof parsed === 'string' ? parsed : raw;
     } catch {
       return raw;
@@ -25,7 +25,7 @@
   }
 
   function pageUrl(page, params) {
-    let query = [];
+    const query = [];
     Object.keys(params || {}).forEach(function (k) {
       query.push(encodeURIComponent(k) + '=' + encodeURIComponent(params[k]));
     });
@@ -34,11 +34,11 @@
   }
 
   function money(value) {
-    let parts = value.toFixed(2).split('.');
+    const parts = value.toFixed(2).split('.');
     return 'R$\u00a0' + parts[0].replace(/\B(?=(\d{3})+(?!\d))/g, '.') + ',' + parts[1];
   }
 
-  let dateFormat = new Intl.DateTimeFormat('pt-BR', {
+  const dateFormat = new Intl.DateTimeFormat('pt-BR', {
     timeZone: 'America/Sao_Paulo',
     day: '2-digit',
     month: '2-digit',
@@ -52,7 +52,7 @@
   }
 
   function notice(text, kind) {
-    let box = $('aviso');
+    const box = $('aviso');
     box.textContent = text;
     box.className = 'aviso ' + (kind || 'info');
     box.hidden = !text;
@@ -60,8 +60,8 @@
   }
 
   function request(method, path, body) {
-    let headers = { Accept: 'application/json' };
-    let token = readToken();
+    const headers = { Accept: 'application/json' };
+    const token = readToken();
     if (token !== null) headers.Authorization = 'Bearer ' + token;
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     return fetch('/sandbox-site/' + path, {
@@ -76,7 +76,7 @@
         })
         .then(function (json) {
           if (!res.ok) {
-            let err = new Error(json.mensagem || 'algo deu errado; tente de novo');
+            const err = new Error(json.mensagem || 'algo deu errado; tente de novo');
             err.status = res.status;
             throw err;
           }
@@ -86,7 +86,7 @@
   }
 
   function formData(form) {
-    let out = {};
+    const out = {};
     new FormData(form).forEach(function (value, key) {
       out[key] = value;
     });
@@ -100,7 +100,7 @@
   }
 
   function onSubmit(id, handler) {
-    let form = $(id);
+    const form = $(id);
     if (!form) return;
     form.addEventListener('submit', function (event) {
       event.preventDefault();
@@ -139,7 +139,7 @@
     });
   });
 
-  let toggle = $('mostrar-cadastro');
+  const toggle = $('mostrar-cadastro');
   if (toggle) {
     toggle.addEventListener('click', function () {
       $('form-cadastro').hidden = !$('form-cadastro').hidden;
@@ -154,22 +154,26 @@
   // Booking forms
 
   function updateTotal(form) {
-    let suite = form.querySelector('input[name="suite"]:checked');
-    let period = form.querySelector('input[name="periodo"]:checked');
-    let total = form.querySelector('.total');
+    const suite = form.querySelector('input[name="suite"]:checked');
+    const period = form.querySelector('input[name="periodo"]:checked');
+    const total = form.querySelector('.total');
     if (!suite || !period || !total) return;
+    form.querySelectorAll('input[name="suite"]').forEach((option) => {
+      const price = option.closest('.suite').querySelector('.preco');
+      price.textContent = money(Number(option.getAttribute('data-preco-' + period.value)));
+    });
     total.textContent = money(Number(suite.getAttribute('data-preco-' + period.value)));
   }
 
   ['form-imediata', 'form-programada'].forEach(function (id) {
-    let form = $(id);
+    const form = $(id);
     if (!form) return;
     form.addEventListener('change', function () {
       updateTotal(form);
     });
     updateTotal(form);
     onSubmit(id, function (data) {
-      let body = {
+      const body = {
         motelId: site.motelId,
         tipo: id === 'form-imediata' ? 'imediata' : 'programada',
         suite: data.suite,
@@ -189,11 +193,11 @@
   // Reservations list
 
   function line(parent, label, value) {
-    let row = document.createElement('div');
+    const row = document.createElement('div');
     row.className = 'linha';
-    let dt = document.createElement('span');
+    const dt = document.createElement('span');
     dt.textContent = label;
-    let dd = document.createElement('strong');
+    const dd = document.createElement('strong');
     dd.textContent = value;
     row.appendChild(dt);
     row.appendChild(dd);
@@ -201,10 +205,10 @@
   }
 
   function reservationCard(r) {
-    let card = document.createElement('article');
+    const card = document.createElement('article');
     card.className = 'cartao reserva';
     card.setAttribute('data-reserva', String(r.id));
-    let title = document.createElement('h3');
+    const title = document.createElement('h3');
     title.textContent = r.suite + ' · ' + r.periodo;
     card.appendChild(title);
     line(card, 'motel', r.motel);
@@ -218,7 +222,7 @@
   }
 
   function actionButton(label, className, handler) {
-    let button = document.createElement('button');
+    const button = document.createElement('button');
     button.type = 'button';
     button.className = className;
     button.textContent = label;
@@ -234,17 +238,17 @@
   }
 
   function renderReservations(me) {
-    let active = $('ativas');
-    let past = $('historico');
+    const active = $('ativas');
+    const past = $('historico');
     active.textContent = '';
     past.textContent = '';
-    let mine = me.reservas.filter(function (r) {
+    const mine = me.reservas.filter(function (r) {
       return r.motelId === site.motelId;
     });
     mine.forEach(function (r) {
-      let card = reservationCard(r);
+      const card = reservationCard(r);
       if (r.situacao === 'ativa') {
-        let actions = document.createElement('div');
+        const actions = document.createElement('div');
         actions.className = 'acoes';
         actions.appendChild(
           actionButton('fazer check-out', 'botao', function () {
@@ -277,11 +281,11 @@
   }
 
   function renderOne(me) {
-    let id = Number(new URLSearchParams(location.search).get('reserva'));
-    let r = me.reservas.filter(function (x) {
+    const id = Number(new URLSearchParams(location.search).get('reserva'));
+    const r = me.reservas.filter(function (x) {
       return x.id === id;
     })[0];
-    let box = $('detalhe');
+    const box = $('detalhe');
     box.textContent = '';
     if (r) box.appendChild(reservationCard(r));
     else notice('não encontramos essa reserva.', 'erro');
@@ -307,11 +311,11 @@
 
   // Location
 
-  let locate = $('usar-localizacao');
+  const locate = $('usar-localizacao');
   if (locate) {
     locate.addEventListener('click', function () {
-      let out = $('posicao');
-      let host = window.ReactNativeWebView;
+      const out = $('posicao');
+      const host = window.ReactNativeWebView;
       if (host && typeof host.postMessage === 'function') {
         host.postMessage(JSON.stringify({ type: 'request_location_permission' }));
       } else if (typeof window.request_location_permission === 'function') {
@@ -324,7 +328,7 @@
       out.textContent = 'procurando sua localização…';
       navigator.geolocation.getCurrentPosition(
         function (pos) {
-          let km = distanceKm(
+          const km = distanceKm(
             pos.coords.latitude,
             pos.coords.longitude,
             site.latitude,
@@ -353,8 +357,8 @@
   }
 
   function distanceKm(lat1, lon1, lat2, lon2) {
-    let rad = Math.PI / 180;
-    let a =
+    const rad = Math.PI / 180;
+    const a =
       Math.pow(Math.sin(((lat2 - lat1) * rad) / 2), 2) +
       Math.cos(lat1 * rad) *
         Math.cos(lat2 * rad) *
@@ -371,7 +375,7 @@
     $('conteudo').hidden = !signedIn;
     if (signedIn) {
       $('nome').textContent = me.nome;
-      let current = $('campo-atual');
+      const current = $('campo-atual');
       if (current) current.hidden = !me.temSenha;
     }
     document.body.setAttribute('data-estado', signedIn ? 'conectado' : 'desconectado');
