@@ -36,13 +36,15 @@ export class RetryingClient {
   private readonly _controller = new AbortController();
 
   constructor(
-    private readonly _fetch: typeof fetch = fetch,
+    // Called unbound: a browser's fetch throws when called as a method of another object.
+    private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
     private readonly _wait: Wait = wait,
   ) {}
 
   async get(url: string, authorization: string): Promise<FinalResponse> {
+    const send = this._fetch;
     for (let retries = 0; ; retries += 1) {
-      const response = await this._fetch(url, {
+      const response = await send(url, {
         method: 'GET',
         headers: { authorization },
         redirect: 'follow',
