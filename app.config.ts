@@ -17,6 +17,46 @@ const brandInfo = JSON.parse(fs.readFileSync(path.join(brandDir, 'brand.json'), 
   androidPackage: string;
 };
 
+/**
+ * Android's push messaging reads its Firebase project from google-services.json. It is
+ * written from the build settings into .expo/ (never committed) when they are all set.
+ */
+function googleServicesFile(): string | undefined {
+  const { FIREBASE_API_KEY, FIREBASE_APP_ID, FIREBASE_MESSAGING_SENDER_ID } = process.env;
+  const { FIREBASE_PROJECT_ID, FIREBASE_STORAGE_BUCKET } = process.env;
+  if (
+    !FIREBASE_API_KEY ||
+    !FIREBASE_APP_ID ||
+    !FIREBASE_MESSAGING_SENDER_ID ||
+    !FIREBASE_PROJECT_ID ||
+    !FIREBASE_STORAGE_BUCKET
+  ) {
+    return undefined;
+  }
+  const file = path.join(__dirname, '.expo', 'firebase', brand, 'google-services.json');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const services = {
+    project_info: {
+      project_number: FIREBASE_MESSAGING_SENDER_ID,
+      project_id: FIREBASE_PROJECT_ID,
+      storage_bucket: FIREBASE_STORAGE_BUCKET,
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: FIREBASE_APP_ID,
+          android_client_info: { package_name: brandInfo.androidPackage },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: FIREBASE_API_KEY }],
+      },
+    ],
+    configuration_version: '1',
+  };
+  fs.writeFileSync(file, JSON.stringify(services, null, 2));
+  return `./${path.relative(__dirname, file)}`;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: brandInfo.name,
@@ -38,6 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: brandInfo.androidPackage,
+    googleServicesFile: googleServicesFile(),
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
   },
   web: {
