@@ -185,6 +185,7 @@ export function handleApi(
 
   const normal = answer(ctx, route.call, route.match[1], authorization);
   const fault = ctx.faults.take(route.call);
+  if (fault) entry.fault = describeFault(fault);
   const finish = (): void => {
     if (res.destroyed) return;
     if (!fault) {
@@ -196,7 +197,6 @@ export function handleApi(
       });
       return;
     }
-    entry.fault = describeFault(fault);
     const faulty = applyFault(fault, normal.status, normal.json);
     if (faulty === null) {
       req.socket.destroy();
