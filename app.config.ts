@@ -22,8 +22,11 @@ const brandInfo = JSON.parse(fs.readFileSync(path.join(brandDir, 'brand.json'), 
  * written from the build settings into .expo/ (never committed) when they are all set.
  */
 function googleServicesFile(): string | undefined {
-  const { FIREBASE_API_KEY, FIREBASE_APP_ID, FIREBASE_MESSAGING_SENDER_ID } = process.env;
-  const { FIREBASE_PROJECT_ID, FIREBASE_STORAGE_BUCKET } = process.env;
+  const FIREBASE_API_KEY = process.env.FIREBASE_API_KEY;
+  const FIREBASE_APP_ID = process.env.FIREBASE_APP_ID;
+  const FIREBASE_MESSAGING_SENDER_ID = process.env.FIREBASE_MESSAGING_SENDER_ID;
+  const FIREBASE_PROJECT_ID = process.env.FIREBASE_PROJECT_ID;
+  const FIREBASE_STORAGE_BUCKET = process.env.FIREBASE_STORAGE_BUCKET;
   if (
     !FIREBASE_API_KEY ||
     !FIREBASE_APP_ID ||

@@ -1,3 +1,9 @@
+import { AppColors } from '../core/src/config/AppColors';
+import { AppConfig } from '../core/src/config/AppConfig';
+import { AppImages } from '../core/src/config/AppImages';
+import { setCurrentMotel } from '../core/src/models/currentMotel';
+import { main } from './main';
+
 jest.mock('../core/src/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
     serviceBaseUrl: 'https://reservas.example.com',
@@ -5,12 +11,6 @@ jest.mock('../core/src/config/appBuildSettings', () => ({
     firebase: undefined,
   }),
 }));
-
-import { AppColors } from '../core/src/config/AppColors';
-import { AppConfig } from '../core/src/config/AppConfig';
-import { AppImages } from '../core/src/config/AppImages';
-import { setCurrentMotel } from '../core/src/models/currentMotel';
-import { main } from './main';
 
 describe('start-up of the Aurora build', () => {
   main();

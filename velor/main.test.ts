@@ -1,5 +1,11 @@
 import { isValidElement } from 'react';
 
+import { AppBrightness } from '../core/src/config/AppBrightness';
+import { AppColors } from '../core/src/config/AppColors';
+import { AppConfig } from '../core/src/config/AppConfig';
+import { AppImages } from '../core/src/config/AppImages';
+import { main } from './main';
+
 jest.mock('../core/src/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
     serviceBaseUrl: 'https://reservas.example.com',
@@ -7,12 +13,6 @@ jest.mock('../core/src/config/appBuildSettings', () => ({
     firebase: undefined,
   }),
 }));
-
-import { AppBrightness } from '../core/src/config/AppBrightness';
-import { AppColors } from '../core/src/config/AppColors';
-import { AppConfig } from '../core/src/config/AppConfig';
-import { AppImages } from '../core/src/config/AppImages';
-import { main } from './main';
 
 describe('start-up of the Velor build', () => {
   const startUp = main();

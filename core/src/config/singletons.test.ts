@@ -8,14 +8,14 @@ type Modules = {
 };
 
 /** Fresh singletons, as at the start of a run. */
-function fresh(): Modules {
+async function fresh(): Promise<Modules> {
   let modules: Modules | undefined;
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
     modules = {
-      AppConfig: require('./AppConfig').AppConfig,
-      AppColors: require('./AppColors').AppColors,
-      AppImages: require('./AppImages').AppImages,
-      AppBrightness: require('./AppBrightness').AppBrightness,
+      AppConfig: (await import('./AppConfig')).AppConfig,
+      AppColors: (await import('./AppColors')).AppColors,
+      AppImages: (await import('./AppImages')).AppImages,
+      AppBrightness: (await import('./AppBrightness')).AppBrightness,
     };
   });
   return modules!;
@@ -25,16 +25,16 @@ const palette = (first: number) =>
   new ColorPallete([first, ...Array<number>(25).fill(0xff000000)] as never);
 
 describe('brand singletons', () => {
-  it('fail at once when read before start-up created them', () => {
-    const { AppConfig, AppColors, AppImages, AppBrightness } = fresh();
+  it('fail at once when read before start-up created them', async () => {
+    const { AppConfig, AppColors, AppImages, AppBrightness } = await fresh();
     expect(() => AppConfig.motels).toThrow('AppConfig was read before start-up created it');
     expect(() => AppColors.colors).toThrow(/AppColors/);
     expect(() => AppImages.instance).toThrow(/AppImages/);
     expect(() => AppBrightness.instance).toThrow(/AppBrightness/);
   });
 
-  it('keep the first construction and ignore the arguments of later ones', () => {
-    const { AppConfig, AppColors, AppBrightness } = fresh();
+  it('keep the first construction and ignore the arguments of later ones', async () => {
+    const { AppConfig, AppColors, AppBrightness } = await fresh();
     const first = new AppConfig('Velor', []);
     const second = new AppConfig('Other', []);
     expect(second).toBe(first);
@@ -50,8 +50,8 @@ describe('brand singletons', () => {
     expect(new AppBrightness(() => ({ ...style(), barBrightness: 'light' }))).toBe(brightness);
   });
 
-  it('asks the palette for no motel before any home screen was shown', () => {
-    const { AppColors } = fresh();
+  it('asks the palette for no motel before any home screen was shown', async () => {
+    const { AppColors } = await fresh();
     const asked: unknown[] = [];
     new AppColors((motel) => {
       asked.push(motel);
