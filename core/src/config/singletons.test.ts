@@ -8,14 +8,15 @@ type Modules = {
 };
 
 /** Fresh singletons, as at the start of a run. */
-async function fresh(): Promise<Modules> {
+function fresh(): Modules {
   let modules: Modules | undefined;
-  await jest.isolateModulesAsync(async () => {
+  jest.isolateModules(() => {
     modules = {
-      AppConfig: (await import('./AppConfig')).AppConfig,
-      AppColors: (await import('./AppColors')).AppColors,
-      AppImages: (await import('./AppImages')).AppImages,
-      AppBrightness: (await import('./AppBrightness')).AppBrightness,
+      AppConfig: jest.requireActual<typeof import('./AppConfig')>('./AppConfig').AppConfig,
+      AppColors: jest.requireActual<typeof import('./AppColors')>('./AppColors').AppColors,
+      AppImages: jest.requireActual<typeof import('./AppImages')>('./AppImages').AppImages,
+      AppBrightness:
+        jest.requireActual<typeof import('./AppBrightness')>('./AppBrightness').AppBrightness,
     };
   });
   return modules!;
@@ -25,16 +26,16 @@ const palette = (first: number) =>
   new ColorPallete([first, ...Array<number>(25).fill(0xff000000)] as never);
 
 describe('brand singletons', () => {
-  it('fail at once when read before start-up created them', async () => {
-    const { AppConfig, AppColors, AppImages, AppBrightness } = await fresh();
+  it('fail at once when read before start-up created them', () => {
+    const { AppConfig, AppColors, AppImages, AppBrightness } = fresh();
     expect(() => AppConfig.motels).toThrow('AppConfig was read before start-up created it');
     expect(() => AppColors.colors).toThrow(/AppColors/);
     expect(() => AppImages.instance).toThrow(/AppImages/);
     expect(() => AppBrightness.instance).toThrow(/AppBrightness/);
   });
 
-  it('keep the first construction and ignore the arguments of later ones', async () => {
-    const { AppConfig, AppColors, AppBrightness } = await fresh();
+  it('keep the first construction and ignore the arguments of later ones', () => {
+    const { AppConfig, AppColors, AppBrightness } = fresh();
     const first = new AppConfig('Velor', []);
     const second = new AppConfig('Other', []);
     expect(second).toBe(first);
@@ -50,8 +51,8 @@ describe('brand singletons', () => {
     expect(new AppBrightness(() => ({ ...style(), barBrightness: 'light' }))).toBe(brightness);
   });
 
-  it('asks the palette for no motel before any home screen was shown', async () => {
-    const { AppColors } = await fresh();
+  it('asks the palette for no motel before any home screen was shown', () => {
+    const { AppColors } = fresh();
     const asked: unknown[] = [];
     new AppColors((motel) => {
       asked.push(motel);
