@@ -1,0 +1,233 @@
+/**
+ * The app's budgets, each measured against a reference taken in the same run:
+ * a bare Expo app of the same SDK with one text on screen (bench/bare-app/), or
+ * `JSON.parse` for the decoding.
+ *
+ *   npm run bench
+ *
+ * Prints one row per budget and exits with status 1 when a measured budget is
+ * exceeded or could not be measured.
+ */
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+
+import { launchBrowser } from '../e2e/harness';
+import { median, timeSplash, type LoadTime } from './splashTiming';
+import { serveDirectory } from './staticServer';
+import { buildApp, buildBareApp, javaScriptSize, type AppBuild } from './webBuilds';
+
+const BUNDLE_BUDGET = 2.5;
+const SPLASH_BUDGET = 1.5;
+const HISTORY_BUDGET = 1.3;
+const DECODE_BUDGET = 3;
+
+const SPLASH_TEXT = 'empoderado por';
+/** The one text of bench/bare-app/index.js. */
+const BARE_TEXT = 'Olá';
+const SPLASH_LOADS = 9;
+
+const BUILD_LIMIT_MS = 150_000;
+const DECODE_LIMIT_MS = 60_000;
+/** The whole run stops here, whatever is still going. */
+const RUN_LIMIT_MS = 240_000;
+
+type Verdict = 'yes' | 'NO' | 'skipped' | 'failed';
+
+interface Row {
+  measure: string;
+  value: string;
+  reference: string;
+  ratio: string;
+  budget: string;
+  within: Verdict;
+  notes: string[];
+}
+
+function row(
+  measure: string,
+  budget: number,
+  measured: { value: string; reference: string; ratio: number; notes?: string[] },
+): Row {
+  return {
+    measure,
+    value: measured.value,
+    reference: measured.reference,
+    ratio: `${measured.ratio.toFixed(2)}×`,
+    budget: `≤ ${budget}×`,
+    within: measured.ratio <= budget ? 'yes' : 'NO',
+    notes: measured.notes ?? [],
+  };
+}
+
+function unmeasured(measure: string, budget: number, within: Verdict, note: string): Row {
+  return {
+    measure,
+    value: '—',
+    reference: '—',
+    ratio: '—',
+    budget: `≤ ${budget}×`,
+    within,
+    notes: [note],
+  };
+}
+
+function message(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function bundleRow(appDir: string, bareDir: string): Row {
+  const app = javaScriptSize(appDir);
+  const bare = javaScriptSize(bareDir);
+  return row('web JavaScript, gzip', BUNDLE_BUDGET, {
+    value: kB(app.gzip),
+    reference: kB(bare.gzip),
+    ratio: app.gzip / bare.gzip,
+    notes: [
+      `app: ${app.files} file(s), ${kB(app.raw)} before compression; ` +
+        `bare app: ${bare.files} file(s), ${kB(bare.raw)}`,
+    ],
+  });
+}
+
+async function splashRow(app: AppBuild, bareDir: string): Promise<Row> {
+  const bareServer = await serveDirectory(bareDir);
+  const browser = await launchBrowser();
+  try {
+    const times = await timeSplash(
+      browser,
+      { url: `${app.sandbox.url}/`, text: SPLASH_TEXT },
+      { url: `${bareServer.url}/`, text: BARE_TEXT },
+      SPLASH_LOADS,
+    );
+    const appMs = median(times.app.map((t) => t.ms));
+    const bareMs = median(times.bare.map((t) => t.ms));
+    const list = (loads: LoadTime[]) => loads.map((t) => t.ms.toFixed(0)).join(' ');
+    const notes = [`app loads (ms): ${list(times.app)}`, `bare loads (ms): ${list(times.bare)}`];
+    const unpainted = [...times.app, ...times.bare].filter((t) => !t.painted).length;
+    if (unpainted > 0) {
+      notes.push(`${unpainted} load(s) gave no paint entry; the frame after the text counted`);
+    }
+    return row(`splash text on screen, median of ${SPLASH_LOADS}`, SPLASH_BUDGET, {
+      value: ms(appMs),
+      reference: ms(bareMs),
+      ratio: appMs / bareMs,
+      notes,
+    });
+  } finally {
+    await browser.close();
+    await bareServer.close();
+  }
+}
+
+/** decodeLoyalty.bench.ts in a process of its own, so that the builds' garbage is not its own. */
+async function decodeRow(): Promise<Row> {
+  const measure = 'decode 10,000-stamp account';
+  const script = path.join(__dirname, 'decodeLoyalty.bench.ts');
+  const { stdout, failed } = await new Promise<{ stdout: string; failed: string | undefined }>(
+    (resolve) => {
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', script],
+        { cwd: path.join(__dirname, '..'), timeout: DECODE_LIMIT_MS },
+        (err, out, errOut) => {
+          // Status 1 only says the budget was exceeded; the numbers are still printed.
+          const budgetOnly = err && err.code === 1 && /ratio [\d.]+/.test(out);
+          resolve({
+            stdout: out,
+            failed: err && !budgetOnly ? `${err.message}\n${errOut}`.trim() : undefined,
+          });
+        },
+      );
+    },
+  );
+  if (failed) return unmeasured(measure, DECODE_BUDGET, 'failed', failed);
+  const times = /JSON\.parse ([\d.]+) ms, .* ([\d.]+) ms/.exec(stdout);
+  if (!times) {
+    return unmeasured(measure, DECODE_BUDGET, 'failed', `unexpected output:\n${stdout}`);
+  }
+  const [reference, value] = [Number(times[1]), Number(times[2])];
+  return row(measure, DECODE_BUDGET, {
+    value: `${value.toFixed(1)} ms`,
+    reference: `${reference.toFixed(1)} ms (JSON.parse)`,
+    ratio: value / reference,
+    notes: [stdout.trim().split('\n')[0]],
+  });
+}
+
+function printTable(rows: Row[]): void {
+  const header: (keyof Row)[] = ['measure', 'value', 'reference', 'ratio', 'budget', 'within'];
+  const titles = ['measure', 'value', 'reference', 'ratio', 'budget', 'within?'];
+  const cells = [titles, ...rows.map((r) => header.map((key) => String(r[key])))];
+  const widths = titles.map((_, col) => Math.max(...cells.map((line) => line[col].length)));
+  const format = (line: string[]) =>
+    line
+      .map((cell, col) => cell.padEnd(widths[col]))
+      .join('  ')
+      .trimEnd();
+  console.log('');
+  console.log(format(titles));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const line of cells.slice(1)) console.log(format(line));
+  console.log('');
+  for (const r of rows) {
+    for (const note of r.notes) console.log(`${r.measure}: ${note}`);
+  }
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const signal = AbortSignal.timeout(BUILD_LIMIT_MS);
+  console.log('building the app and the bare reference app for the web…');
+  const [app, bare] = await Promise.allSettled([buildApp(signal), buildBareApp(signal)]);
+  console.log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+
+  const rows: Row[] = [];
+  if (app.status === 'fulfilled' && bare.status === 'fulfilled') {
+    rows.push(bundleRow(app.value.dir, bare.value));
+    console.log('loading both builds in headless Chromium…');
+    rows.push(
+      await splashRow(app.value, bare.value).catch((err: unknown) =>
+        unmeasured('splash text on screen', SPLASH_BUDGET, 'failed', message(err)),
+      ),
+    );
+  } else {
+    const why = [app, bare]
+      .map((result) => (result.status === 'rejected' ? message(result.reason) : ''))
+      .filter(Boolean)
+      .join('\n');
+    rows.push(unmeasured('web JavaScript, gzip', BUNDLE_BUDGET, 'failed', why));
+    rows.push(unmeasured('splash text on screen', SPLASH_BUDGET, 'failed', 'no builds to load'));
+  }
+  if (app.status === 'fulfilled') await app.value.sandbox.close();
+
+  console.log('decoding…');
+  rows.push(await decodeRow());
+  rows.push(
+    unmeasured(
+      'loyalty history, 10,000 vs 10 stamps',
+      HISTORY_BUDGET,
+      'skipped',
+      'not measured yet: the loyalty history screen does not exist yet',
+    ),
+  );
+
+  printTable(rows);
+  console.log(`\nwhole run: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return rows.some((r) => r.within === 'NO' || r.within === 'failed') ? 1 : 0;
+}
+
+setTimeout(() => {
+  console.error(`the benchmarks did not finish within ${RUN_LIMIT_MS / 1000} s`);
+  process.exit(1);
+}, RUN_LIMIT_MS).unref();
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,131 @@
+import type { Browser } from 'playwright-core';
+
+import { phoneContext } from '../e2e/harness';
+
+export interface Target {
+  url: string;
+  /** The text whose first paint counts as "on screen". */
+  text: string;
+}
+
+export interface LoadTime {
+  /** Milliseconds from the start of navigation to the text's first paint. */
+  ms: number;
+  /** Whether the browser reported the paint itself, rather than the next animation frame. */
+  painted: boolean;
+}
+
+declare global {
+  interface Window {
+    __benchText?: { insertedAt: number; frameAt?: number; paintedAt?: number };
+  }
+}
+
+/**
+ * Runs in the page before its scripts: finds the element that first holds `text`, tags it
+ * for the browser's element timing (which reports when the text was actually painted, so a
+ * font still loading or a hidden layer counts as not yet visible), and keeps the time of the
+ * next animation frame in case no paint entry comes.
+ */
+function watchForText(text: string): void {
+  const holder = (node: Node): Element | undefined => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      return node.nodeValue?.includes(text) ? (node.parentElement ?? undefined) : undefined;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE || !node.textContent?.includes(text)) return undefined;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      if (t.nodeValue?.includes(text)) return t.parentElement ?? undefined;
+    }
+    return undefined;
+  };
+  new PerformanceObserver((list) => {
+    type ElementEntry = PerformanceEntry & { identifier?: string; renderTime?: number };
+    for (const entry of list.getEntries() as ElementEntry[]) {
+      const found = window.__benchText;
+      if (entry.identifier === 'bench-text' && found && found.paintedAt === undefined) {
+        found.paintedAt = entry.renderTime || undefined;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      const nodes =
+        record.type === 'characterData' ? [record.target] : Array.from(record.addedNodes);
+      for (const node of nodes) {
+        const element = holder(node);
+        if (!element) continue;
+        observer.disconnect();
+        element.setAttribute('elementtiming', 'bench-text');
+        const found: NonNullable<Window['__benchText']> = { insertedAt: performance.now() };
+        window.__benchText = found;
+        requestAnimationFrame(() => (found.frameAt = performance.now()));
+        return;
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const LOAD_LIMIT_MS = 15_000;
+/** How long to wait for the paint entry once the frame after the insertion has run. */
+const PAINT_GRACE_MS = 2_000;
+
+/** One cold load (fresh context: empty cache and storage) of `target`. */
+export async function timeLoad(browser: Browser, target: Target): Promise<LoadTime> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    // tsx compiles named functions into calls of its `__name` helper, which the page lacks.
+    await page.addInitScript({
+      content: `var __name = (f) => f; (${watchForText.toString()})(${JSON.stringify(target.text)});`,
+    });
+    await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
+    await page.waitForFunction(() => window.__benchText?.frameAt !== undefined, undefined, {
+      timeout: LOAD_LIMIT_MS,
+      polling: 50,
+    });
+    const painted = await page
+      .waitForFunction(() => window.__benchText?.paintedAt, undefined, {
+        timeout: PAINT_GRACE_MS,
+        polling: 50,
+      })
+      .then(() => true)
+      .catch(() => false);
+    const found = await page.evaluate(() => window.__benchText!);
+    return { ms: painted ? found.paintedAt! : found.frameAt!, painted };
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface SplashTimes {
+  app: LoadTime[];
+  bare: LoadTime[];
+}
+
+/**
+ * Loads the two builds in alternation, after a warm-up of each (the browser's own start-up
+ * costs are not the page's), so that a busy machine slows both alike.
+ */
+export async function timeSplash(
+  browser: Browser,
+  app: Target,
+  bare: Target,
+  loads: number,
+): Promise<SplashTimes> {
+  await timeLoad(browser, app);
+  await timeLoad(browser, bare);
+  const times: SplashTimes = { app: [], bare: [] };
+  for (let i = 0; i < loads; i++) {
+    times.app.push(await timeLoad(browser, app));
+    times.bare.push(await timeLoad(browser, bare));
+  }
+  return times;
+}

@@ -1,0 +1,94 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startSandbox, type Sandbox } from '../sandbox';
+import { exportWebApp } from '../sandbox/webBuild';
+
+export const BARE_APP_ROOT = path.join(__dirname, 'bare-app');
+
+export interface AppBuild {
+  dir: string;
+  /** Serves the build at "/" on the origin the build was made for. */
+  sandbox: Sandbox;
+}
+
+function tempDir(prefix: string): string {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/** The app's web build, made against a throwaway sandbox that then serves it. */
+export async function buildApp(signal: AbortSignal): Promise<AppBuild> {
+  const dir = tempDir('bench-app-');
+  const sandbox = await startSandbox({ port: 0, testMode: true, staticDir: dir });
+  try {
+    await exportWebApp({
+      outputDir: dir,
+      serviceBaseUrl: sandbox.url,
+      clientCredential: sandbox.clientCredential,
+      output: 'capture',
+      signal,
+    });
+  } catch (err) {
+    await sandbox.close();
+    throw err;
+  }
+  return { dir, sandbox };
+}
+
+/** The bare reference app's web build, with a Metro cache of its own so nothing stale is reused. */
+export async function buildBareApp(signal: AbortSignal): Promise<string> {
+  const dir = tempDir('bench-bare-');
+  const cacheDir = tempDir('bench-bare-cache-');
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: BARE_APP_ROOT,
+    env: { ...process.env, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    signal,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
+  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.on('error', (err) => (err.name === 'AbortError' ? resolve(null) : reject(err)));
+    child.on('exit', (c, sig) => resolve(sig ? null : c));
+  });
+  if (code !== 0) {
+    const tail = log.split('\n').slice(-30).join('\n');
+    throw new Error(
+      `the bare app's export failed (${code === null ? 'stopped' : `exit code ${code}`}):\n${tail}`,
+    );
+  }
+  return dir;
+}
+
+export interface JsSize {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+/** Every JavaScript file of a build, each compressed on its own as a server would send it. */
+export function javaScriptSize(dir: string): JsSize {
+  const size: JsSize = { files: 0, raw: 0, gzip: 0 };
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        walk(file);
+      } else if (/\.m?js$/.test(entry.name)) {
+        const bytes = readFileSync(file);
+        size.files += 1;
+        size.raw += bytes.length;
+        size.gzip += gzipSync(bytes).length;
+      }
+    }
+  };
+  walk(dir);
+  if (size.files === 0) throw new Error(`no JavaScript in the build at ${dir}`);
+  return size;
+}
