@@ -1,0 +1,12 @@
+export {
+  JsonNumber,
+  JsonObject,
+  isJsonArray,
+  isJsonInteger,
+  isJsonObject,
+  parseJson,
+  readEach,
+  withContext,
+  type JsonArray,
+  type JsonValue,
+} from './JsonValue';
