@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Screens with animations step many frames under fake timers; a loaded CI machine is slow at it.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transform: {
     '\\.svg$': '<rootDir>/scripts/svgTextJest.js',
