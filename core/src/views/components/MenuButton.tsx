@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from '../../platform/vector';
 
 import { AppConfig } from '../../config/AppConfig';
 import { ActiveReservation } from '../../models/ActiveReservation';

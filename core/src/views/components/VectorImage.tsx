@@ -1,4 +1,4 @@
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../../platform/vector';
 
 import { type VectorAssetName, vectorAssets } from '../../../assets/vectorAssets';
 import type { Argb } from '../../theme/ColorPallete';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from '../../../platform/vector';
 
 import { toCssColor } from '../../../theme/toCssColor';
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';

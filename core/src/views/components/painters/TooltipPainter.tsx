@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../platform/vector';
 
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
 import { toSvgPathData } from './path';
