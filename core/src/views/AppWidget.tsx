@@ -62,7 +62,7 @@ export function AppWidget({ theme, options, services }: Props) {
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/" component={SplashScreen} />
               <Stack.Screen name="/home">{() => <HomeScreen options={options} />}</Stack.Screen>
-              <Stack.Screen name="/webview" component={WebViewScreen} />
+              <Stack.Screen name="/webview" getComponent={() => WebViewScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </SafeAreaProvider>
