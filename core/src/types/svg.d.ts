@@ -1,5 +1,5 @@
 declare module '*.svg' {
-  /** The SVG text, drawn with react-native-svg's `SvgXml`. */
+  /** The SVG text, drawn by the vector port's `SvgXml`. */
   const xml: string;
   export default xml;
 }
