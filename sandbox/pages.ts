@@ -51,6 +51,9 @@ header.site nav{display:flex;gap:14px;margin-top:8px;overflow-x:auto}
 header.site nav a{color:#f6dde5;text-decoration:none;font-size:14px;white-space:nowrap;padding-bottom:4px}
 header.site nav a[aria-current=page]{color:#fff;border-bottom:2px solid #fff}
 main{max-width:560px;margin:0 auto;padding:18px 16px 32px}
+/* In the app a round back button floats at the top left: the title starts beside it. */
+body.em-app main{padding-top:16px}
+body.em-app h1{margin-left:52px;min-height:44px;display:flex;align-items:center}
 h1{font-size:24px;line-height:1.2;margin:4px 0 4px}
 h2{font-size:18px;margin:22px 0 10px}
 h3{font-size:16px;margin:0 0 8px}
@@ -253,7 +256,7 @@ export function renderPage({ motel, page, app, tokenStorage }: PageOptions): str
 <title>${esc(p.title)} · ${esc(motel.name)}</title>
 <style>${CSS}</style>
 </head>
-<body data-page="${page}" data-estado="carregando">
+<body data-page="${page}" data-estado="carregando"${app ? ' class="em-app"' : ''}>
 ${header}
 <main>
 <h1>${esc(p.title)}</h1>
