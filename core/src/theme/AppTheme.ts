@@ -25,4 +25,9 @@ export interface AppTheme {
   /** The toolkit's newest design generation is switched off. */
   readonly useNewestDesign: false;
   readonly textTheme: TextTheme;
+  /**
+   * The family name of the face that draws a weight, for a family whose faces
+   * load as families of their own; without it, weights are asked of the font.
+   */
+  readonly fontFace?: (weight: number) => string;
 }

@@ -19,5 +19,6 @@ export function titilliumTheme(
     primaryColor,
     useNewestDesign: false,
     textTheme: buildTextTheme(titilliumFace, sizes),
+    fontFace: titilliumFace,
   };
 }

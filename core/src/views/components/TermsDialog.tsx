@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { appBuildSettings } from '../../config/appBuildSettings';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { toCssColor } from '../../theme/toCssColor';
-import { useText } from '../../utils/ContextExtension';
+import { useFontWeight, useText } from '../../utils/ContextExtension';
 import { ThemeContext } from '../ThemeContext';
 import { AppText } from './AppText';
 
@@ -38,6 +38,7 @@ function openPrivacy(): void {
  */
 export function TermsDialog({ visible, onClose }: Props) {
   const text = useText();
+  const bold = useFontWeight(700);
   // useText has already failed if no theme is provided.
   const primary = toCssColor(useContext(ThemeContext)!.primaryColor);
 
@@ -63,11 +64,11 @@ export function TermsDialog({ visible, onClose }: Props) {
           </AppText>
           <AppText style={[text.titleMedium, styles.content]}>
             {'ao tocar em "concordar e continuar", você concorda com nossos '}
-            <AppText style={styles.link} role="link" onPress={openTerms}>
+            <AppText style={[styles.link, bold]} role="link" onPress={openTerms}>
               termos de serviço
             </AppText>
             {' e declara que leu nossa '}
-            <AppText style={styles.link} role="link" onPress={openPrivacy}>
+            <AppText style={[styles.link, bold]} role="link" onPress={openPrivacy}>
               política de privacidade
             </AppText>
             {' para saber como coletamos, usamos e compartilhamos seus dados.'}
@@ -124,7 +125,6 @@ const styles = StyleSheet.create({
     color: 'rgba(0, 0, 0, 0.6)',
   },
   link: {
-    fontWeight: 'bold',
     textDecorationLine: 'underline',
     cursor: 'pointer',
   },

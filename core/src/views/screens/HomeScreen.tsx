@@ -26,7 +26,7 @@ import { ConfigService } from '../../services/ConfigService';
 import { PreferencesService } from '../../services/PreferencesService';
 import { ReservationService } from '../../services/ReservationService';
 import { toCssColor } from '../../theme/toCssColor';
-import { useArg, useText } from '../../utils/ContextExtension';
+import { useArg, useFontWeight, useText } from '../../utils/ContextExtension';
 import { AppText } from '../components/AppText';
 import { BookingBox } from '../components/BookingBox';
 import { HomeLogo } from '../components/HomeLogo';
@@ -73,6 +73,7 @@ export function HomeScreen({ options }: Props) {
   const configService = useService(ConfigService);
   const preferences = useService(PreferencesService);
   const text = useText();
+  const semiBold = useFontWeight(600);
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
 
@@ -153,7 +154,7 @@ export function HomeScreen({ options }: Props) {
   const _booking = (
     <ScrollView style={styles.fill} contentContainerStyle={styles.booking}>
       {motel.home_text !== undefined && (
-        <AppText style={[text.bodyLarge, styles.homeText]}>{motel.home_text}</AppText>
+        <AppText style={[text.bodyLarge, semiBold, styles.homeText]}>{motel.home_text}</AppText>
       )}
       {motel.instant_booking_url !== undefined && (
         <BookingBox
@@ -245,7 +246,6 @@ const styles = StyleSheet.create({
   booking: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   homeText: {
     color: 'white',
-    fontWeight: '600',
     textAlign: 'center',
     marginBottom: 24,
     textShadowColor: 'rgba(0, 0, 0, 0.5)',
