@@ -183,28 +183,35 @@ export interface AppServer {
   dir: string;
 }
 
-let appServer: Promise<AppServer> | undefined;
-
 /** Why the app cannot be built yet, or undefined when it can. */
 export function appBuildBlocker(): string | undefined {
   const missing = missingEntryPoint();
   return missing ? `the app's entry point ${missing} does not exist yet` : undefined;
 }
 
+const appServers = new Map<string | undefined, Promise<AppServer>>();
+
 /**
  * One sandbox serving the app's web build, built against it once per test process
- * (node --test runs each file in its own process).
+ * (node --test runs each file in its own process) and brand. With a brand, the sandbox
+ * serves that build layer's catalogue; without one, the defaults of both apply.
  */
-export function appSandbox(): Promise<AppServer> {
-  appServer ??= (async () => {
+export function appSandbox(brand?: string): Promise<AppServer> {
+  let appServer = appServers.get(brand);
+  if (appServer) return appServer;
+  appServer = (async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'app-web-'));
     process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-    const sandbox = await startTestSandbox({ staticDir: dir });
+    const sandbox = await startTestSandbox({
+      staticDir: dir,
+      ...(brand === undefined ? {} : { catalogue: brand }),
+    });
     try {
       await exportWebApp({
         outputDir: dir,
         serviceBaseUrl: sandbox.url,
         clientCredential: sandbox.clientCredential,
+        brand,
         output: 'capture',
       });
     } catch (err) {
@@ -213,6 +220,7 @@ export function appSandbox(): Promise<AppServer> {
     }
     return { sandbox, dir };
   })();
+  appServers.set(brand, appServer);
   return appServer;
 }
 

@@ -12,6 +12,7 @@ import { toCssColor } from '../theme/toCssColor';
 import { appServices } from './appServices';
 import type { RootStackParamList } from './routes';
 import { HomeScreen } from './screens/HomeScreen';
+import { SelectMotelScreen } from './screens/SelectMotelScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { WebViewScreen } from './screens/WebViewScreen';
 import { ServiceProvider } from './ServiceContext';
@@ -61,6 +62,7 @@ export function AppWidget({ theme, options, services }: Props) {
           <NavigationContainer theme={navigationTheme}>
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/" component={SplashScreen} />
+              <Stack.Screen name="/select" component={SelectMotelScreen} />
               <Stack.Screen name="/home">{() => <HomeScreen options={options} />}</Stack.Screen>
               <Stack.Screen name="/webview" getComponent={() => WebViewScreen} />
             </Stack.Navigator>

@@ -1,0 +1,153 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type RouteProp,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppImages } from '../../config/AppImages';
+import { Motel } from '../../models/Motel';
+import type { AppTheme } from '../../theme/AppTheme';
+import { buildTextTheme } from '../../theme/buildTextTheme';
+import type { RootStackParamList } from '../routes';
+import { ThemeContext } from '../ThemeContext';
+import { AppText } from './AppText';
+import { SelectMotelListItem } from './SelectMotelListItem';
+
+const listBanner = jest.fn((motel: Motel) => <View testID={`banner of ${motel.name}`} />);
+new AppImages(
+  () => <View />,
+  () => <View />,
+  () => <View />,
+  () => <View />,
+  listBanner,
+);
+
+const theme: AppTheme = {
+  primaryColor: 0xff000000,
+  useNewestDesign: false,
+  textTheme: buildTextTheme(() => 'System', {}),
+};
+
+const PLAIN = new Motel({ id: 1, name: 'Motel Centro', region: 'Centro' });
+const TAGGED = new Motel({ id: 2, name: 'Motel Lago', banner_image: 'lago', banner_tag: 'novo' });
+const UNTAGGED = new Motel({ id: 3, name: 'Motel Serra', banner_image: 'serra' });
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A home screen whose drawer lists one motel. */
+function HomeWithDrawer({ drawerMotel }: { drawerMotel: Motel }) {
+  const route = useRoute<RouteProp<RootStackParamList, '/home'>>();
+  return (
+    <View>
+      <AppText>{`home de ${route.params.arg.name}`}</AppText>
+      <SelectMotelListItem motel={drawerMotel} />
+    </View>
+  );
+}
+
+async function renderOnSelection(motel: Motel, drawerMotel: Motel = PLAIN) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <ThemeContext.Provider value={theme}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="/select">
+          <Stack.Screen name="/select">{() => <SelectMotelListItem motel={motel} />}</Stack.Screen>
+          <Stack.Screen name="/home">
+            {() => <HomeWithDrawer drawerMotel={drawerMotel} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeContext.Provider>,
+  );
+  const stack = () =>
+    navigation.getRootState()?.routes.map((route) => {
+      const arg = (route.params as { arg?: Motel } | undefined)?.arg;
+      return arg ? `${route.name} ${arg.name}` : route.name;
+    });
+  const topKey = () => navigation.getRootState()?.routes.at(-1)?.key;
+  return { navigation, stack, topKey };
+}
+
+const visibleTexts = () => screen.getAllByText(/./).map((element) => element.props.children);
+
+function layout(element: ReturnType<typeof screen.getByTestId>, width: number) {
+  return fireEvent(element, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
+  });
+}
+
+beforeEach(() => listBanner.mockClear());
+
+describe('SelectMotelListItem', () => {
+  it.each([
+    { kind: 'plain', motel: PLAIN, banner: false, texts: ['Motel Centro'], color: 'black' },
+    {
+      kind: 'highlighted with a tag',
+      motel: TAGGED,
+      banner: true,
+      texts: ['novo', 'Motel Lago'],
+      color: 'white',
+    },
+    {
+      kind: 'highlighted without a tag',
+      motel: UNTAGGED,
+      banner: true,
+      texts: ['Motel Serra'],
+      color: 'white',
+    },
+  ])('a $kind row is one button named after its motel', async ({ motel, banner, texts, color }) => {
+    await renderOnSelection(motel);
+
+    expect(screen.getByRole('button', { name: motel.name })).toBeOnTheScreen();
+    expect(visibleTexts()).toEqual(texts);
+    expect(screen.queryByTestId(`banner of ${motel.name}`) !== null).toBe(banner);
+    expect(listBanner.mock.calls).toEqual(banner ? [[motel]] : []);
+    const name = screen.getByText(motel.name);
+    expect(name.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });
+    expect(StyleSheet.flatten(name.props.style)).toMatchObject({ color, fontSize: 14 });
+  });
+
+  it('writes the banner tag in white, semi-bold body-small', async () => {
+    await renderOnSelection(TAGGED);
+    expect(StyleSheet.flatten(screen.getByText('novo').props.style)).toMatchObject({
+      color: 'white',
+      fontSize: 12,
+      fontWeight: '600',
+    });
+  });
+
+  it.each([
+    ['fades the end of a plain row name too long for its line', PLAIN, 80, 120, true],
+    ['fades the end of a highlighted row name too long for its line', TAGGED, 80, 120, true],
+    ['leaves a name that fits as it is', UNTAGGED, 120, 120, false],
+  ])('%s', async (_, motel, room, fullWidth, faded) => {
+    await renderOnSelection(motel);
+    await layout(screen.getByTestId('motel-name'), room);
+    await layout(screen.getByTestId('motel-name-full', { includeHiddenElements: true }), fullWidth);
+    expect(screen.queryByTestId('motel-name-fade', { includeHiddenElements: true }) !== null).toBe(
+      faded,
+    );
+  });
+
+  it('opens a motel on top of the selection, and one from the drawer in place of its home', async () => {
+    const { navigation, stack, topKey } = await renderOnSelection(TAGGED, UNTAGGED);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Motel Lago' }));
+    expect(stack()).toEqual(['/select', '/home Motel Lago']);
+    expect(screen.getByText('home de Motel Lago')).toBeOnTheScreen();
+
+    const firstHome = topKey();
+    await fireEvent.press(screen.getByRole('button', { name: 'Motel Serra' }));
+    expect(stack()).toEqual(['/select', '/home Motel Serra']);
+    expect(topKey()).not.toBe(firstHome);
+    expect(screen.getByText('home de Motel Serra')).toBeOnTheScreen();
+
+    await act(() => navigation.goBack());
+    expect(stack()).toEqual(['/select']);
+    expect(screen.getByRole('button', { name: 'Motel Lago' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  appBuildBlocker,
+  appSandbox,
+  command,
+  launchBrowser,
+  phoneContext,
+  watchErrors,
+  type AppServer,
+} from './harness';
+
+const PROMPT = 'escolha uma unidade';
+const SAVASSI_TEXT = 'Suítes com hidromassagem, garagem privativa e café da manhã no quarto.';
+const BOOKING_BUTTONS = ['QUERO IR AGORA', 'QUERO IR OUTRO DIA'];
+
+const blocker = appBuildBlocker();
+
+describe('the motel selection of a build with several motels', { skip: blocker }, () => {
+  let app: AppServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  before(async () => {
+    app = await appSandbox('aurora');
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.sandbox.close();
+  });
+  beforeEach(async () => {
+    await command(app.sandbox, 'POST', 'reset');
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    errors = watchErrors(page);
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  const motelButton = (name: string) => page.getByRole('button', { name, exact: true });
+
+  async function launchAndAccept(): Promise<void> {
+    await page.goto(`${app.sandbox.url}/`);
+    await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+    await page.getByText(PROMPT).waitFor();
+  }
+
+  /** Headings as "# text" and buttons by name, in the order the page lays them out. */
+  const listOnScreen = () =>
+    page
+      .locator('[role="heading"], [role="button"]')
+      .evaluateAll((elements) =>
+        elements.map((e) =>
+          e.getAttribute('role') === 'heading'
+            ? `# ${e.textContent}`
+            : (e.getAttribute('aria-label') ?? ''),
+        ),
+      );
+
+  test('after the terms, the motels are listed by region in catalogue order, the highlighted one with its tag', async () => {
+    await launchAndAccept();
+
+    assert.deepEqual(await listOnScreen(), [
+      '# São Paulo',
+      'Aurora Paulista',
+      'Aurora Moema',
+      '# Belo Horizonte',
+      'Aurora Savassi',
+      'Aurora Pampulha',
+      'Aurora Estrada',
+    ]);
+    assert.ok(await motelButton('Aurora Paulista').getByText('novo', { exact: true }).isVisible());
+    assert.equal(await motelButton('Aurora Moema').getByText('novo').count(), 0);
+    assert.equal(await page.getByTestId('motel-name-fade').count(), 0, 'every name fits');
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a motel opens its own home screen', async () => {
+    await launchAndAccept();
+
+    await motelButton('Aurora Savassi').click();
+
+    await page.getByText(SAVASSI_TEXT).waitFor();
+    for (const name of BOOKING_BUTTONS) {
+      assert.ok(await page.getByRole('button', { name, exact: true }).isVisible(), name);
+    }
+    assert.ok(await page.getByText(PROMPT).isHidden(), 'the selection is covered');
+    assert.deepEqual(errors, []);
+  });
+
+  test('a motel without booking pages shows no booking buttons', async () => {
+    await launchAndAccept();
+
+    await motelButton('Aurora Pampulha').click();
+
+    await page.getByRole('button', { name: 'menu' }).waitFor();
+    for (const name of BOOKING_BUTTONS) {
+      assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, name);
+    }
+    assert.equal(await page.getByText(SAVASSI_TEXT).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('on a narrow screen the names stay on one line and fade out at the end', async () => {
+    await launchAndAccept();
+    await page.setViewportSize({ width: 150, height: 700 });
+
+    const names = page.getByTestId('motel-name');
+    assert.equal(await names.count(), 5);
+    for (const box of await names.evaluateAll((elements) =>
+      elements.map((e) => e.getBoundingClientRect().height),
+    )) {
+      assert.ok(box < 32, `a name line ${box} high holds one line of 16-pixel text`);
+    }
+    assert.equal(await page.getByTestId('motel-name-fade').count(), 5);
+    assert.deepEqual(errors, []);
+  });
+
+  test(
+    'browser back from a home screen returns to the selection',
+    { todo: 'the web build does not tie its navigation stack to the browser history yet' },
+    async () => {
+      await launchAndAccept();
+      await motelButton('Aurora Savassi').click();
+      await page.getByText(SAVASSI_TEXT).waitFor();
+
+      await page.goBack();
+
+      await page.getByText(PROMPT).waitFor({ timeout: 5000 });
+      assert.ok(await motelButton('Aurora Savassi').isVisible());
+      assert.deepEqual(errors, []);
+    },
+  );
+});
