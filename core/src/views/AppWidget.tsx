@@ -1,7 +1,12 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { appBuildSettings } from '../config/appBuildSettings';
 import type { FirebaseOptions } from '../config/BuildSettings';
@@ -20,6 +25,20 @@ import { type ServiceFactory, ServiceRegistry } from './ServiceRegistry';
 import { ThemeContext } from './ThemeContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * A browser knows no insets before its first layout, and without a first guess
+ * the safe-area provider draws nothing until it has measured them.
+ */
+function initialMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    }
+  );
+}
 
 interface Props {
   readonly theme: AppTheme;
@@ -58,7 +77,7 @@ export function AppWidget({ theme, options, services }: Props) {
   return (
     <ServiceProvider registry={registry}>
       <ThemeContext.Provider value={theme}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics()}>
           <NavigationContainer theme={navigationTheme}>
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/" component={SplashScreen} />
