@@ -124,19 +124,15 @@ describe('the motel selection of a build with several motels', { skip: blocker }
     assert.deepEqual(errors, []);
   });
 
-  test(
-    'browser back from a home screen returns to the selection',
-    { todo: 'the web build does not tie its navigation stack to the browser history yet' },
-    async () => {
-      await launchAndAccept();
-      await motelButton('Aurora Savassi').click();
-      await page.getByText(SAVASSI_TEXT).waitFor();
+  test('browser back from a home screen returns to the selection', async () => {
+    await launchAndAccept();
+    await motelButton('Aurora Savassi').click();
+    await page.getByText(SAVASSI_TEXT).waitFor();
 
-      await page.goBack();
+    await page.goBack();
 
-      await page.getByText(PROMPT).waitFor({ timeout: 5000 });
-      assert.ok(await motelButton('Aurora Savassi').isVisible());
-      assert.deepEqual(errors, []);
-    },
-  );
+    await page.getByText(PROMPT).waitFor({ timeout: 5000 });
+    assert.ok(await motelButton('Aurora Savassi').isVisible());
+    assert.deepEqual(errors, []);
+  });
 });

@@ -1,4 +1,9 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -25,6 +30,16 @@ import { type ServiceFactory, ServiceRegistry } from './ServiceRegistry';
 import { ThemeContext } from './ThemeContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * In a browser, screens pushed on the stack are steps of the browser's history,
+ * so its back button walks back through them; the address stays "/".
+ */
+const browserHistory: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getPathFromState: () => '/',
+  getStateFromPath: () => undefined,
+};
 
 /**
  * A browser knows no insets before its first layout, and without a first guess
@@ -78,7 +93,7 @@ export function AppWidget({ theme, options, services }: Props) {
     <ServiceProvider registry={registry}>
       <ThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics()}>
-          <NavigationContainer theme={navigationTheme}>
+          <NavigationContainer theme={navigationTheme} linking={browserHistory}>
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/" component={SplashScreen} />
               <Stack.Screen name="/select" component={SelectMotelScreen} />
