@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -33,7 +33,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * In a browser, screens pushed on the stack are steps of the browser's history,
- * so its back button walks back through them; the address stays "/".
+ * so its back button walks back through them; the address stays "/". Phones
+ * have their own back, and no deep links to follow.
  */
 const browserHistory: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -93,7 +94,10 @@ export function AppWidget({ theme, options, services }: Props) {
     <ServiceProvider registry={registry}>
       <ThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics()}>
-          <NavigationContainer theme={navigationTheme} linking={browserHistory}>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={Platform.OS === 'web' ? browserHistory : undefined}
+          >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/" component={SplashScreen} />
               <Stack.Screen name="/select" component={SelectMotelScreen} />
