@@ -1,17 +1,9 @@
 import { Asset } from 'expo-asset';
-import { type ReactElement, useId, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Platform,
-  StyleSheet,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vector';
+import type { ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useText } from '../../utils/ContextExtension';
-import { AppText } from './AppText';
+import { FadingText } from './FadingText';
 
 export interface HomeLogoProps {
   /**
@@ -30,22 +22,9 @@ const fadeColor = 'black';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  nameBox: { flexShrink: 1, overflow: 'hidden', justifyContent: 'center' },
+  nameBox: { flexShrink: 1 },
   name: { color: 'white' },
-  // Wide enough never to wrap the caption, so that its full width can be read.
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10000,
-    flexDirection: 'row',
-    opacity: 0,
-  },
-  fade: { position: 'absolute', right: 0, top: 0, bottom: 0 },
 });
-
-// On the web a one-line text ends in an ellipsis unless told otherwise; the caption fades instead.
-const clipOnWeb = (Platform.OS === 'web' ? { textOverflow: 'clip' } : {}) as TextStyle;
 
 function ratio(width: unknown, height: unknown): number | null {
   return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
@@ -78,51 +57,6 @@ export function fitLogo(aspectRatio: number, maxWidth: number, maxHeight: number
   return { width, height: width / aspectRatio };
 }
 
-function Caption({ text, style }: { text: string; style: TextStyle }) {
-  const [boxWidth, setBoxWidth] = useState(0);
-  const [fullWidth, setFullWidth] = useState(0);
-  const gradient = `fade${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
-    set(event.nativeEvent.layout.width);
-  const cut = boxWidth > 0 && fullWidth > boxWidth + 0.5;
-  const fadeWidth = Math.min(boxWidth, 2 * (style.fontSize ?? 12));
-  return (
-    <View style={styles.nameBox} onLayout={widthOf(setBoxWidth)} testID="home-logo-name">
-      <AppText style={[style, clipOnWeb]} numberOfLines={1} ellipsizeMode="clip">
-        {text}
-      </AppText>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <AppText testID="home-logo-name-full" style={style} onLayout={widthOf(setFullWidth)}>
-          {text}
-        </AppText>
-      </View>
-      {cut ? (
-        <Svg
-          style={styles.fade}
-          width={fadeWidth}
-          height="100%"
-          pointerEvents="none"
-          testID="home-logo-fade"
-        >
-          <Defs>
-            <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={fadeColor} stopOpacity={0} />
-              <Stop offset="1" stopColor={fadeColor} stopOpacity={1} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${gradient})`} />
-        </Svg>
-      ) : null}
-    </View>
-  );
-}
-
 /** The brand logo of the home header, with the motel's caption when it has one. */
 export function HomeLogo({ image, name }: HomeLogoProps) {
   const window = useWindowDimensions();
@@ -138,7 +72,14 @@ export function HomeLogo({ image, name }: HomeLogoProps) {
   return (
     <View style={styles.row}>
       {logo}
-      <Caption text={name} style={StyleSheet.flatten([text.bodySmall, styles.name])} />
+      <FadingText
+        text={name}
+        style={StyleSheet.flatten([text.bodySmall, styles.name])}
+        background={fadeColor}
+        boxStyle={styles.nameBox}
+        testID="home-logo-name"
+        fadeTestID="home-logo-fade"
+      />
     </View>
   );
 }

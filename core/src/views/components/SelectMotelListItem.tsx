@@ -1,21 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useId, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Platform,
-  Pressable,
-  StyleSheet,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '../../config/AppImages';
 import type { Motel } from '../../models/Motel';
-import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../platform/vector';
+import { Path, Svg } from '../../platform/vector';
 import { useFontWeight, useText } from '../../utils/ContextExtension';
 import type { RootStackParamList } from '../routes';
 import { AppText } from './AppText';
+import { FadingText } from './FadingText';
 
 export interface SelectMotelListItemProps {
   readonly motel: Motel;
@@ -49,75 +42,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 6,
   },
   tagText: { color: 'white' },
-  nameBox: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
-  // Wide enough never to wrap the name, so that its full width can be read.
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10000,
-    flexDirection: 'row',
-    opacity: 0,
-  },
-  fade: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+  nameBox: { flex: 1 },
 });
-
-// On the web a one-line text ends in an ellipsis unless told otherwise; the name fades instead.
-const clipOnWeb = (Platform.OS === 'web' ? { textOverflow: 'clip' } : {}) as TextStyle;
-
-/** A motel name on one line; when it is too long, its end fades into the row's colour. */
-function FadingName({
-  text,
-  style,
-  background,
-}: {
-  text: string;
-  style: TextStyle;
-  background: string;
-}) {
-  const [boxWidth, setBoxWidth] = useState(0);
-  const [fullWidth, setFullWidth] = useState(0);
-  const gradient = `fade${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
-    set(event.nativeEvent.layout.width);
-  const cut = boxWidth > 0 && fullWidth > boxWidth + 0.5;
-  const fadeWidth = Math.min(boxWidth, 2 * (style.fontSize ?? 14));
-  return (
-    <View style={styles.nameBox} onLayout={widthOf(setBoxWidth)} testID="motel-name">
-      <AppText style={[style, clipOnWeb]} numberOfLines={1} ellipsizeMode="clip">
-        {text}
-      </AppText>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <AppText testID="motel-name-full" style={style} onLayout={widthOf(setFullWidth)}>
-          {text}
-        </AppText>
-      </View>
-      {cut ? (
-        <Svg
-          style={styles.fade}
-          width={fadeWidth}
-          height="100%"
-          pointerEvents="none"
-          testID="motel-name-fade"
-        >
-          <Defs>
-            <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={background} stopOpacity={0} />
-              <Stop offset="1" stopColor={background} stopOpacity={1} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${gradient})`} />
-        </Svg>
-      ) : null}
-    </View>
-  );
-}
 
 function Chevron({ color }: { color: string }) {
   return (
@@ -149,10 +75,13 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
 
   const _buildMenuItem = () => (
     <View style={[styles.plain, styles.line]}>
-      <FadingName
+      <FadingText
         text={motel.name}
         style={{ ...text.bodyMedium, color: 'black' }}
         background="white"
+        boxStyle={styles.nameBox}
+        testID="motel-name"
+        fadeTestID="motel-name-fade"
       />
       <Chevron color="black" />
     </View>
@@ -176,10 +105,13 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
           )}
         </View>
         <View style={[styles.line, styles.outlined]}>
-          <FadingName
+          <FadingText
             text={motel.name}
             style={{ ...text.bodyMedium, color: 'white' }}
             background="black"
+            boxStyle={styles.nameBox}
+            testID="motel-name"
+            fadeTestID="motel-name-fade"
           />
           <Chevron color="white" />
         </View>
