@@ -1,2 +1,10 @@
-// The build layer chosen by APP_BRAND (default "velor") supplies the entry point.
-import '@brand/index';
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+// The build layer chosen by APP_BRAND (default "velor") supplies `main`, the brand's start-up.
+import { main } from '@brand/main';
+
+import { AppWidget } from './core/src/views/AppWidget';
+
+const { theme, options } = main();
+registerRootComponent(() => createElement(AppWidget, { theme, options }));
