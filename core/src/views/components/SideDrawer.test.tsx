@@ -114,7 +114,7 @@ it('closes on the system back button while open, and leaves the button to others
   const onBackPress = addListener.mock.calls[0][1];
   let handled: boolean | null | undefined;
   await act(() => {
-    handled = onBackPress();
+    handled = onBackPress({ type: 'hardwareBackPress', timeStamp: 0 });
   });
   expect(handled).toBe(true);
   await waitFor(() => expect(panelContent()).toBeNull());

@@ -84,10 +84,11 @@ function HomeStandIn() {
 }
 
 /** Android's back key: listeners run newest first until one takes the press. */
-let backListeners: (() => boolean | null | undefined)[] = [];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+let backListeners: ((event: typeof backPress) => boolean | null | undefined)[] = [];
 const pressSystemBack = () =>
   act(async () => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
+    for (const listener of [...backListeners].reverse()) if (listener(backPress)) return;
   });
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
