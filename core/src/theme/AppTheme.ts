@@ -1,6 +1,6 @@
 import type { Argb } from './ColorPallete';
 
-export interface TextStyleSpec {
+export interface ThemeTextStyle {
   readonly fontFamily: string;
   readonly fontSize: number;
   /** The weight the style asks for; `fontFamily` already names the face that serves it. */
@@ -8,16 +8,16 @@ export interface TextStyleSpec {
 }
 
 export interface TextTheme {
-  readonly headlineLarge: TextStyleSpec;
-  readonly headlineMedium: TextStyleSpec;
-  readonly headlineSmall: TextStyleSpec;
-  readonly titleLarge: TextStyleSpec;
-  readonly titleMedium: TextStyleSpec;
-  readonly titleSmall: TextStyleSpec;
-  readonly bodyLarge: TextStyleSpec;
-  readonly bodyMedium: TextStyleSpec;
-  readonly bodySmall: TextStyleSpec;
-  readonly labelLarge: TextStyleSpec;
+  readonly headlineLarge: ThemeTextStyle;
+  readonly headlineMedium: ThemeTextStyle;
+  readonly headlineSmall: ThemeTextStyle;
+  readonly titleLarge: ThemeTextStyle;
+  readonly titleMedium: ThemeTextStyle;
+  readonly titleSmall: ThemeTextStyle;
+  readonly bodyLarge: ThemeTextStyle;
+  readonly bodyMedium: ThemeTextStyle;
+  readonly bodySmall: ThemeTextStyle;
+  readonly labelLarge: ThemeTextStyle;
 }
 
 export interface AppTheme {

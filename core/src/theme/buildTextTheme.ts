@@ -1,4 +1,4 @@
-import type { TextStyleSpec, TextTheme } from './AppTheme';
+import type { ThemeTextStyle, TextTheme } from './AppTheme';
 
 /** Picks the face that serves a weight, given the weights a family ships. */
 export type FaceForWeight = (weight: number) => string;
@@ -21,7 +21,7 @@ export const defaultTypeScale: Sizes = {
 
 export function buildTextTheme(face: FaceForWeight, overrides: Partial<Sizes>): TextTheme {
   const scale: Sizes = { ...defaultTypeScale, ...overrides };
-  const style = ([fontSize, weight]: readonly [number, number]): TextStyleSpec => ({
+  const style = ([fontSize, weight]: readonly [number, number]): ThemeTextStyle => ({
     fontFamily: face(weight),
     fontSize,
     weight,

@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '../../theme/toCssColor';
-import { useText } from '../../utils/ContextExtension';
+import { useText } from '../hooks/useText';
 import { AppText } from './AppText';
 import { ShrinkText } from './ShrinkText';
 

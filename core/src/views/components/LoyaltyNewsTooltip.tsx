@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
-import { useText } from '../../utils/ContextExtension';
+import { useText } from '../hooks/useText';
 import { AppText } from './AppText';
 import { TooltipPainter } from './painters/TooltipPainter';
 

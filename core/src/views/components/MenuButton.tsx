@@ -6,7 +6,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { ActiveReservation } from '../../models/ActiveReservation';
 import { ReservationService } from '../../services/ReservationService';
 import { toCssColor } from '../../theme/toCssColor';
-import { useText } from '../../utils/ContextExtension';
+import { useText } from '../hooks/useText';
 import { useService } from '../ServiceContext';
 import { useWatch } from '../useWatch';
 import { AppText } from './AppText';

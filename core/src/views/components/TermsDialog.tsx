@@ -4,7 +4,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { appBuildSettings } from '../../config/appBuildSettings';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { toCssColor } from '../../theme/toCssColor';
-import { useFontWeight, useText } from '../../utils/ContextExtension';
+import { useFontWeight } from '../hooks/useFontWeight';
+import { useText } from '../hooks/useText';
 import { ThemeContext } from '../ThemeContext';
 import { AppText } from './AppText';
 

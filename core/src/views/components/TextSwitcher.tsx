@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { useText } from '../../utils/ContextExtension';
+import { useText } from '../hooks/useText';
 import { AppText } from './AppText';
 
 const PERIOD_MS = 3000;

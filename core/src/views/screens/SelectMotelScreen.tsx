@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../config/AppColors';
 import { AppImages } from '../../config/AppImages';
 import { toCssColor } from '../../theme/toCssColor';
-import { useText } from '../../utils/ContextExtension';
+import { useText } from '../hooks/useText';
 import { AppText } from '../components/AppText';
 import { fitLogo, imageAspectRatio } from '../components/HomeLogo';
 import { RegionsList } from '../components/RegionsList';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../../config/AppConfig';
 import { AppImages } from '../../config/AppImages';
 import { PreferencesService } from '../../services/PreferencesService';
-import { useText } from '../../utils/ContextExtension';
+import { useText } from '../hooks/useText';
 import { AppText } from '../components/AppText';
 import { TermsDialog } from '../components/TermsDialog';
 import { VectorImage } from '../components/VectorImage';

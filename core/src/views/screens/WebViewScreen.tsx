@@ -10,7 +10,7 @@ import { BookingWebView } from '../../platform/BookingWebView';
 import type { BookingWebViewHandle } from '../../platform/BookingWebViewPort';
 import { locationPermission } from '../../platform/locationPermission';
 import { PreferencesService } from '../../services/PreferencesService';
-import { useArg } from '../../utils/ContextExtension';
+import { useArg } from '../hooks/useArg';
 import { isOnOrigin } from '../../utils/urlOrigin';
 import { TextSwitcher } from '../components/TextSwitcher';
 import type { RootStackParamList } from '../routes';
