@@ -1,12 +1,19 @@
-import type { Motel } from '../models/Motel';
-
-/** The named routes and their arguments; an argument travels as `arg`. */
+/**
+ * The named routes and what each takes; an argument travels as `arg` and is
+ * always a plain value, so the navigation state stays serializable.
+ */
 export type RootStackParamList = {
+  /** The splash: the terms gate, then the home screen or the motel selection. */
   '/': undefined;
+  /** The motel selection of a network, grouped by region. */
   '/select': undefined;
-  '/home': { arg: Motel };
+  /** The home screen of one motel, by its catalogue id. */
+  '/home': { arg: number };
+  /** The rules of the loyalty programme. */
   '/loyalty-details': undefined;
+  /** The guest's loyalty account: stamps, credits, credits used, questions. */
   '/loyalty-history': undefined;
+  /** A booking page of the platform, by its address. */
   '/webview': { arg: string };
 };
 

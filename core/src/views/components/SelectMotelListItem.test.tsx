@@ -35,6 +35,7 @@ const theme: AppTheme = {
 const PLAIN = new Motel({ id: 1, name: 'Motel Centro', region: 'Centro' });
 const TAGGED = new Motel({ id: 2, name: 'Motel Lago', banner_image: 'lago', banner_tag: 'novo' });
 const UNTAGGED = new Motel({ id: 3, name: 'Motel Serra', banner_image: 'serra' });
+const nameOf = (id: number) => [PLAIN, TAGGED, UNTAGGED].find((m) => m.id === id)?.name;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,7 +44,7 @@ function HomeWithDrawer({ drawerMotel }: { drawerMotel: Motel }) {
   const route = useRoute<RouteProp<RootStackParamList, '/home'>>();
   return (
     <View>
-      <AppText>{`home de ${route.params.arg.name}`}</AppText>
+      <AppText>{`home de ${nameOf(route.params.arg)}`}</AppText>
       <SelectMotelListItem motel={drawerMotel} />
     </View>
   );
@@ -65,8 +66,8 @@ async function renderOnSelection(motel: Motel, drawerMotel: Motel = PLAIN) {
   );
   const stack = () =>
     navigation.getRootState()?.routes.map((route) => {
-      const arg = (route.params as { arg?: Motel } | undefined)?.arg;
-      return arg ? `${route.name} ${arg.name}` : route.name;
+      const arg = (route.params as { arg?: number } | undefined)?.arg;
+      return arg === undefined ? route.name : `${route.name} ${nameOf(arg)}`;
     });
   const topKey = () => navigation.getRootState()?.routes.at(-1)?.key;
   return { navigation, stack, topKey };

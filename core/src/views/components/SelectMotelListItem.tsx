@@ -70,8 +70,8 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
   const _onTap = () => {
     // In the home screen's drawer the chosen motel's home takes the place of the current one;
     // from the selection screen it opens on top, so that back returns to the selection.
-    if (route.name === '/home') navigation.replace('/home', { arg: motel });
-    else navigation.push('/home', { arg: motel });
+    if (route.name === '/home') navigation.replace('/home', { arg: motel.id });
+    else navigation.push('/home', { arg: motel.id });
   };
 
   const _buildMenuItem = () => (

@@ -191,12 +191,13 @@ function WebViewStandIn() {
 
 async function renderHome(world: World, motel: Motel = FULL) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  jest.spyOn(AppConfig, 'motels', 'get').mockReturnValue([motel]);
   await render(
     <ThemeContext.Provider value={theme}>
       <ServiceProvider registry={world.registry}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/home" initialParams={{ arg: motel }}>
+            <Stack.Screen name="/home" initialParams={{ arg: motel.id }}>
               {() => <HomeScreen options={OPTIONS} />}
             </Stack.Screen>
             <Stack.Screen name="/webview" component={WebViewStandIn} />

@@ -16,7 +16,6 @@ import { AppColors } from '../../config/AppColors';
 import { AppImages } from '../../config/AppImages';
 import type { FirebaseOptions } from '../../config/BuildSettings';
 import { setCurrentMotel } from '../../models/currentMotel';
-import { Motel } from '../../models/Motel';
 import { locationPermission } from '../../platform/locationPermission';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
 import { getPushToken, initializePush } from '../../platform/pushMessaging';
@@ -26,7 +25,7 @@ import { ConfigService } from '../../services/ConfigService';
 import { PreferencesService } from '../../services/PreferencesService';
 import { ReservationService } from '../../services/ReservationService';
 import { toCssColor } from '../../theme/toCssColor';
-import { useArg } from '../hooks/useArg';
+import { useRouteMotel } from '../hooks/useRouteMotel';
 import { useFontWeight } from '../hooks/useFontWeight';
 import { useText } from '../hooks/useText';
 import { AppText } from '../components/AppText';
@@ -38,8 +37,6 @@ import { SideDrawer, type SideDrawerHandle } from '../components/SideDrawer';
 import { VectorImage } from '../components/VectorImage';
 import type { RootStackParamList } from '../routes';
 import { useService } from '../ServiceContext';
-
-export const isMotel = (v: unknown): v is Motel => v instanceof Motel;
 
 interface Props {
   /** The build's push-messaging options; absent in a web build. */
@@ -68,7 +65,7 @@ async function _init(options: FirebaseOptions | undefined): Promise<void> {
 
 /** The main screen for one motel: its booking choices, the header with the menu, and the drawer. */
 export function HomeScreen({ options }: Props) {
-  const motel = useArg(isMotel, 'a motel');
+  const motel = useRouteMotel();
   setCurrentMotel(motel);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const reservationService = useService(ReservationService);

@@ -71,7 +71,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeStandIn() {
   const route = useRoute<RouteProp<RootStackParamList, '/home'>>();
-  return <View accessibilityLabel={`home de ${route.params.arg.name}`} />;
+  const motel = AppConfig.motels.find((m) => m.id === route.params.arg);
+  return <View accessibilityLabel={`home de ${motel?.name}`} />;
 }
 
 function SelectStandIn() {

@@ -37,7 +37,7 @@ export function SplashScreen() {
     shown.current = false;
     const motels = AppConfig.motels;
     if (motels.length < 2) {
-      navigation.replace('/home', { arg: motels[0] });
+      navigation.replace('/home', { arg: motels[0].id });
     } else {
       navigation.replace('/select');
     }
