@@ -9,6 +9,7 @@ import { AppImages } from '../../config/AppImages';
 import { PreferencesService } from '../../services/PreferencesService';
 import { useText } from '../hooks/useText';
 import { AppText } from '../components/AppText';
+import { fitLogo, imageAspectRatio } from '../components/HomeLogo';
 import { TermsDialog } from '../components/TermsDialog';
 import { VectorImage } from '../components/VectorImage';
 import type { RootStackParamList } from '../routes';
@@ -81,7 +82,9 @@ export function SplashScreen() {
     });
   }, [_preferences, _navigate]);
 
-  const logoHeight = height * 0.2;
+  const logo = AppImages.instance.splashLogo();
+  // The whole logo fits the 70 % × 20 % box, keeping its proportions.
+  const logoBox = fitLogo(imageAspectRatio(logo) ?? 1, width * 0.7, height * 0.2);
 
   return (
     <View style={styles.screen}>
@@ -89,13 +92,10 @@ export function SplashScreen() {
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <View
-          style={{
-            width: width * 0.7,
-            height: logoHeight,
-            transform: [{ translateY: -logoHeight }],
-          }}
+          style={[logoBox, { transform: [{ translateY: -logoBox.height }] }]}
+          testID="splash-logo"
         >
-          {AppImages.instance.splashLogo()}
+          {logo}
         </View>
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
