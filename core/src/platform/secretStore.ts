@@ -1,9 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from './KeyValueStore';
+import type { SecretStorePort } from './SecretStorePort';
 
 /** Secrets go to the Keychain on iOS and to Keystore-backed storage on Android. */
-export const secretStore: KeyValueStore = {
+export const secretStore: SecretStorePort = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
 };

@@ -1,9 +1,10 @@
 import { MemoryStore } from '../testing/memoryStore';
+import { AuthService } from './AuthService';
 import { PreferencesService } from './PreferencesService';
 
-function setUp(stored: Record<string, string> = {}) {
+function setUp(stored: Record<string, string> = {}, storedSecrets: Record<string, string> = {}) {
   const preferences = new MemoryStore(stored);
-  const secrets = new MemoryStore();
+  const secrets = new MemoryStore(storedSecrets);
   const service = new PreferencesService(preferences, secrets);
   const counter = { notifications: 0 };
   service.subscribe(() => (counter.notifications += 1));
@@ -60,5 +61,45 @@ describe('PreferencesService', () => {
     await service.acceptTerms();
     await load;
     expect(service.termsAccepted).toBe(true);
+  });
+
+  describe('a token kept from an earlier install', () => {
+    const OLD_TOKEN = { auth_token: 'previous-guest' };
+
+    it.each([
+      ['dropped on a fresh install', {}, [false, 'Basic client']],
+      [
+        'kept at a launch after acceptance',
+        { terms_accepted: 'true' },
+        [true, 'Bearer previous-guest'],
+      ],
+      [
+        'kept when an acceptance of false is stored',
+        { terms_accepted: 'false' },
+        [true, 'Bearer previous-guest'],
+      ],
+    ])('is %s, before the load notifies', async (_, stored, authorization) => {
+      const { service, secrets } = setUp(stored, OLD_TOKEN);
+      const auth = new AuthService(secrets, 'Basic client');
+      const atNotification: Promise<unknown>[] = [];
+      service.subscribe(() => atNotification.push(auth.getToken()));
+      await service.load();
+      expect(await Promise.all(atNotification)).toEqual([authorization]);
+      expect(await auth.getToken()).toEqual(authorization);
+    });
+
+    it('is dropped when the preferences cannot be read, and the load still fails', async () => {
+      const { service, preferences, secrets } = setUp({ terms_accepted: 'true' }, OLD_TOKEN);
+      preferences.failWith = new Error('store cannot be read');
+      await expect(service.load()).rejects.toThrow('store cannot be read');
+      expect(secrets.values.has('auth_token')).toBe(false);
+    });
+
+    it('fails the load when it cannot be dropped', async () => {
+      const { service, secrets, counter } = setUp({}, OLD_TOKEN);
+      secrets.failWith = new Error('keychain locked');
+      await expect(service.load()).rejects.toThrow('keychain locked');
+      expect(counter.notifications).toBe(0);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { SecretStorePort } from '../platform/SecretStorePort';
 import { AUTH_TOKEN_KEY } from './AuthService';
 import { ObservableService } from './ObservableService';
 
@@ -8,6 +9,11 @@ const LOYALTY_NEWS_HIDDEN = 'loyalty_news_hidden';
 /**
  * What the app remembers between launches: two flags in the preference store,
  * and the guest's token, which is a secret and lives in the secret store.
+ *
+ * The token belongs with the app's data, but the iOS Keychain keeps it through
+ * an uninstall. So a launch that finds no acceptance of the terms, a fresh
+ * install, takes any stored token back before the load is done, and no call
+ * can carry the previous guest's token.
  */
 export class PreferencesService extends ObservableService {
   private _termsAccepted = false;
@@ -16,7 +22,7 @@ export class PreferencesService extends ObservableService {
 
   constructor(
     private readonly _preferences: KeyValueStore,
-    private readonly _secrets: KeyValueStore,
+    private readonly _secrets: SecretStorePort,
   ) {
     super();
   }
@@ -40,12 +46,21 @@ export class PreferencesService extends ObservableService {
   }
 
   private async _load(): Promise<void> {
-    const terms = await this._preferences.getItem(TERMS_ACCEPTED);
+    const terms = await this._preferences.getItem(TERMS_ACCEPTED).catch(async (error: unknown) => {
+      // The splash goes on from unreadable preferences as from a first launch.
+      await this._forgetToken();
+      throw error;
+    });
+    if (terms === null) await this._forgetToken();
     const news = await this._preferences.getItem(LOYALTY_NEWS_HIDDEN);
     // A flag set by a write that finished first stays set.
     this._termsAccepted ||= terms === 'true';
     this._loyaltyNewsHidden ||= news === 'true';
     this.notify();
+  }
+
+  private _forgetToken(): Promise<void> {
+    return this._secrets.removeItem(AUTH_TOKEN_KEY);
   }
 
   async acceptTerms(): Promise<void> {

@@ -1,7 +1,7 @@
-import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { SecretStorePort } from '../platform/SecretStorePort';
 
 /** An in-memory key-value store for tests; `failWith` makes every call fail. */
-export class MemoryStore implements KeyValueStore {
+export class MemoryStore implements SecretStorePort {
   readonly values = new Map<string, string>();
   failWith: Error | undefined;
 
@@ -17,5 +17,10 @@ export class MemoryStore implements KeyValueStore {
   async setItem(key: string, value: string): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.values.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.values.delete(key);
   }
 }

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { SecretStorePort } from '../platform/SecretStorePort';
 import { AuthService } from '../services/AuthService';
 import type { BackendContext } from '../services/backend/BackendContext';
 import { ConfigService } from '../services/ConfigService';
@@ -11,7 +12,7 @@ export interface ServiceDependencies {
   readonly serviceBaseUrl: string;
   readonly apiClientCredential: string;
   readonly preferenceStore: KeyValueStore;
-  readonly secretStore: KeyValueStore;
+  readonly secretStore: SecretStorePort;
   readonly fetch?: typeof fetch;
 }
 

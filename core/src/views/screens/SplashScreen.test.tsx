@@ -65,6 +65,10 @@ class FakeStore implements KeyValueStore {
     if (this.failWrites) throw new Error('store cannot be written');
     this.values.set(key, value);
   }
+
+  async removeItem(key: string): Promise<void> {
+    this.values.delete(key);
+  }
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

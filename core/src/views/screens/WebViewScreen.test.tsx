@@ -75,6 +75,9 @@ class MemoryStore implements KeyValueStore {
   async setItem(key: string, value: string) {
     this.values.set(key, value);
   }
+  async removeItem(key: string) {
+    this.values.delete(key);
+  }
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
