@@ -87,6 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The page's language is the app's, for the browser's reader, translator and hyphenation.
+    lang: 'pt-BR',
   },
   plugins: [
     'expo-font',

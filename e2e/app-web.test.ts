@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
 import type { ApiLogEntry } from '../sandbox';
+import { buildAndServeWebApp } from '../sandbox/webBuild';
 import {
   appBuildBlocker,
   appSandbox,
@@ -13,6 +15,7 @@ import {
   eventually,
   launchBrowser,
   phoneContext,
+  startTestSandbox,
   watchErrors,
   type AppServer,
 } from './harness';
@@ -42,6 +45,11 @@ describe("the app's web build", { skip: blocker }, () => {
     assert.ok(bundle.includes(app.sandbox.clientCredential), 'apiClientCredential');
   });
 
+  test('declares its page in the language of the app', () => {
+    const html = readFileSync(path.join(app.dir, 'index.html'), 'utf8');
+    assert.match(html, /<html lang="pt-BR">/);
+  });
+
   test('loads at the origin at phone size without page errors and asks the sandbox for its configuration', async () => {
     const context = await phoneContext(browser);
     try {
@@ -61,6 +69,51 @@ describe("the app's web build", { skip: blocker }, () => {
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
+    }
+  });
+});
+
+describe('the preview while the app builds', () => {
+  test('shows a page that waits for the new build, never the earlier one, then the new build', async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'app-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<p>versão anterior</p>');
+    const sandbox = await startTestSandbox({ staticDir: null });
+    const browser = await launchBrowser();
+    try {
+      let finishBuild = (): void => undefined;
+      const building = new Promise<void>((resolve) => (finishBuild = resolve));
+      const served = buildAndServeWebApp(
+        sandbox,
+        {
+          outputDir: dist,
+          serviceBaseUrl: sandbox.url,
+          clientCredential: sandbox.clientCredential,
+        },
+        async ({ outputDir }) => {
+          await building;
+          writeFileSync(path.join(outputDir, 'index.html'), '<p>versão nova</p>');
+        },
+      );
+
+      const waiting = await fetch(`${sandbox.url}/`);
+      assert.equal(waiting.status, 503);
+      const html = await waiting.text();
+      assert.match(html, /<html lang="pt-BR">/);
+      assert.match(html, /<meta http-equiv="refresh" content="1">/);
+      assert.doesNotMatch(html, /versão anterior/);
+
+      const page = await (await phoneContext(browser)).newPage();
+      await page.goto(`${sandbox.url}/`);
+      await page.getByText('preparando o app…').waitFor();
+      finishBuild();
+      const fresh = await served;
+      // The page reloads itself onto the new build.
+      await page.getByText('versão nova').waitFor();
+      assert.deepEqual(readdirSync(dist), [path.basename(fresh)]);
+    } finally {
+      await browser.close();
+      await sandbox.close();
+      rmSync(dist, { recursive: true, force: true });
     }
   });
 });

@@ -20,7 +20,7 @@ import {
 import { NEW_GUEST, SEEDED_GUEST } from './seed';
 import { handleSite, SITE_PREFIX } from './site';
 import { SandboxState } from './state';
-import { serveStatic } from './staticFiles';
+import { BUILDING_PAGE, serveStatic } from './staticFiles';
 
 export { generateClientCredential } from './credential';
 export { loadBrandCatalogue } from './catalogue';
@@ -37,8 +37,11 @@ export interface SandboxOptions {
   clientCredential?: string;
   /** The motels served: a brand name, a list, or the brand layer's `catalogue(origin)`. Default "velor". */
   catalogue?: string | CatalogueSource;
-  /** The app's web build, served at "/" with a fallback to its index.html. */
-  staticDir?: string;
+  /**
+   * The app's web build, served at "/" with a fallback to its index.html. `null` while
+   * the build is under way: "/" then answers a page that reloads itself until `serveApp`.
+   */
+  staticDir?: string | null;
   /** How the pages keep the token under "@zu:token": `JSON.stringify(token)` or the raw text. */
   tokenStorage?: TokenStorage;
   /** Makes tokens and reservation numbers reproducible. */
@@ -59,6 +62,8 @@ export interface Sandbox {
   newGuest: { email: string; password: string; name: string };
   /** API requests received so far (the same log as GET /__sandbox/requests). */
   requests(): readonly ApiLogEntry[];
+  /** Serves the app's web build from `dir` from now on. */
+  serveApp(dir: string): void;
   close(): Promise<void>;
 }
 
@@ -144,6 +149,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new FaultQueue();
   const timers = new Set<NodeJS.Timeout>();
   let seq = 0;
+  let staticDir = options.staticDir;
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (!state || !context) {
@@ -170,10 +176,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     const isRead = req.method === 'GET' || req.method === 'HEAD';
+    if (staticDir === null && isRead) {
+      sendText(res, 503, 'text/html; charset=utf-8', req.method === 'HEAD' ? '' : BUILDING_PAGE, {
+        'Cache-Control': 'no-store',
+        'Retry-After': '1',
+      });
+      return;
+    }
     if (
-      options.staticDir &&
+      staticDir &&
       isRead &&
-      (await serveStatic(options.staticDir, pathname, res, req.method === 'HEAD'))
+      (await serveStatic(staticDir, pathname, res, req.method === 'HEAD'))
     ) {
       return;
     }
@@ -259,6 +272,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     seededGuest: { ...SEEDED_GUEST },
     newGuest: { ...NEW_GUEST },
     requests: () => log,
+    serveApp: (dir) => {
+      staticDir = dir;
+    },
     close: closeServer,
   };
 }

@@ -24,6 +24,13 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** What the app's address answers while its build is under way; it reloads itself every second. */
+export const BUILDING_PAGE =
+  '<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<meta http-equiv="refresh" content="1"><title>preparando o app…</title></head>' +
+  '<body><p>preparando o app…</p></body></html>';
+
 async function fileAt(root: string, pathname: string): Promise<string | undefined> {
   let decoded: string;
   try {

@@ -1,6 +1,14 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -90,4 +98,35 @@ export async function exportWebApp(options: WebBuildOptions): Promise<void> {
   if (!existsSync(path.join(options.outputDir, 'index.html'))) {
     throw new WebBuildError(`expo export finished but wrote no index.html to ${options.outputDir}`);
   }
+}
+
+/** Where a finished build is served from. */
+export interface AppHost {
+  serveApp(dir: string): void;
+}
+
+/**
+ * Builds the app into a fresh directory under `options.outputDir`, then has `host` serve it
+ * and removes the earlier builds there. Until it is served, nothing of an earlier build is.
+ */
+export async function buildAndServeWebApp(
+  host: AppHost,
+  options: WebBuildOptions,
+  build: (options: WebBuildOptions) => Promise<void> = exportWebApp,
+): Promise<string> {
+  const root = path.resolve(options.outputDir);
+  mkdirSync(root, { recursive: true });
+  const fresh = mkdtempSync(path.join(root, 'build-'));
+  try {
+    await build({ ...options, outputDir: fresh });
+  } catch (err) {
+    rmSync(fresh, { recursive: true, force: true });
+    throw err;
+  }
+  host.serveApp(fresh);
+  for (const entry of readdirSync(root)) {
+    const earlier = path.join(root, entry);
+    if (earlier !== fresh) rmSync(earlier, { recursive: true, force: true });
+  }
+  return fresh;
 }

@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { generateClientCredential, startSandbox } from '../sandbox';
-import { exportWebApp, PROJECT_ROOT, WebBuildError } from '../sandbox/webBuild';
+import { buildAndServeWebApp, PROJECT_ROOT, WebBuildError } from '../sandbox/webBuild';
 
 // `npm start`: the app's web build and the booking platform sandbox on one local origin.
 
@@ -15,12 +15,13 @@ async function main(): Promise<void> {
   const clientCredential = process.env.SANDBOX_CLIENT_CREDENTIAL || generateClientCredential();
   const dist = path.join(PROJECT_ROOT, 'dist');
 
-  // Listening first keeps the port ours during the build and reports a busy port at once.
+  // Listening first keeps the port ours during the build and reports a busy port at once;
+  // until the new build is served, the app's address answers a page that waits for it.
   const sandbox = await startSandbox({
     port: Number(portText),
     catalogue: brand,
     clientCredential,
-    staticDir: dist,
+    staticDir: null,
   });
   let stopping = false;
   const build = new AbortController();
@@ -35,7 +36,7 @@ async function main(): Promise<void> {
 
   console.log(`building the ${brand} app for the web against ${sandbox.url} ...`);
   try {
-    await exportWebApp({
+    await buildAndServeWebApp(sandbox, {
       outputDir: dist,
       serviceBaseUrl: sandbox.url,
       clientCredential: sandbox.clientCredential,
