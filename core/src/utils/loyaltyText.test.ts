@@ -1,4 +1,3 @@
-import type { AppConfig as AppConfigType } from '../config/AppConfig';
 import { Motel } from '../models/Motel';
 
 const short = 'acumule selinhos e troque por reservas grátis.';
@@ -8,11 +7,13 @@ const long = 'acumule selinhos e troque por reservas grátis. válido em todos o
 function textWithMotels(count: number): string {
   let text = '';
   jest.isolateModules(() => {
-    const { AppConfig } = require('../config/AppConfig') as { AppConfig: typeof AppConfigType };
-    const motels = Array.from({ length: count }, (_, i) => new Motel({ id: i + 1, name: `M${i}` }));
-    new AppConfig('Velor', motels);
-    const { loyaltyText } = require('./loyaltyText') as typeof import('./loyaltyText');
-    text = loyaltyText();
+    const { AppConfig } =
+      jest.requireActual<typeof import('../config/AppConfig')>('../config/AppConfig');
+    new AppConfig(
+      'Velor',
+      Array.from({ length: count }, (_, i) => new Motel({ id: i + 1, name: `Motel ${i}` })),
+    );
+    text = jest.requireActual<typeof import('./loyaltyText')>('./loyaltyText').loyaltyText();
   });
   return text;
 }
