@@ -13,7 +13,7 @@ import { RegionsList } from './RegionsList';
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'white', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'white' },
   list: { flex: 1 },
 });
 

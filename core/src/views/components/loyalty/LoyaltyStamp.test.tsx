@@ -1,16 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../../../theme/AppTheme';
-import { buildTextTheme } from '../../../theme/buildTextTheme';
-import { ThemeContext } from '../../ThemeContext';
+import { renderScreen } from '../../../testing/renderScreen';
 import { LoyaltyStamp, LoyaltyStampType } from './LoyaltyStamp';
-
-const theme: AppTheme = {
-  primaryColor: 0xff000000,
-  useNewestDesign: false,
-  textTheme: buildTextTheme(() => 'System', {}),
-};
 
 const label = (type: LoyaltyStampType, number: number) =>
   type === LoyaltyStampType.empty
@@ -25,12 +17,10 @@ const layoutEvent = (width: number, height: number) => ({
 
 /** A stamp numbered `number` in a square cell of `side`, laid out. */
 async function renderStamp(type: LoyaltyStampType, side: number, number = 10) {
-  await render(
-    <ThemeContext.Provider value={theme}>
-      <View style={{ width: side, height: side }}>
-        <LoyaltyStamp number={number} type={type} />
-      </View>
-    </ThemeContext.Provider>,
+  await renderScreen(
+    <View style={{ width: side, height: side }}>
+      <LoyaltyStamp number={number} type={type} />
+    </View>,
   );
   const stamp = screen.getByRole('image', { name: label(type, number) });
   await fireEvent(stamp, 'layout', layoutEvent(side, side));
