@@ -18,3 +18,22 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** A route with the argument it is shown with, as plain data. */
+export type RouteWithArg = {
+  [R in RouteName]: RootStackParamList[R] extends { arg: infer A }
+    ? { readonly name: R; readonly arg: A }
+    : { readonly name: R; readonly arg?: undefined };
+}[RouteName];
+
+const routeTable: Record<RouteName, true> = {
+  '/': true,
+  '/select': true,
+  '/home': true,
+  '/loyalty-details': true,
+  '/loyalty-history': true,
+  '/webview': true,
+};
+
+/** Every route name, in the order of the table above. */
+export const ROUTE_NAMES = Object.keys(routeTable) as readonly RouteName[];
