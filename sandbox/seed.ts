@@ -44,7 +44,7 @@ export const SEEDED_GUESTS: readonly SeededGuest[] = [
   {
     ...FULL_CARD_GUEST,
     shows:
-      'an active reservation; 12 of 10 stamps averaging thousands, 4 credits, none used, 2 questions',
+      'an active reservation; 12 of 10 stamps averaging R$ 2.552,58; 4 credits, none used; 2 questions',
   },
   {
     ...LONG_HISTORY_GUEST,
