@@ -17,14 +17,14 @@ import {
   type PageName,
   type TokenStorage,
 } from './pages';
-import { NEW_GUEST, SEEDED_GUEST } from './seed';
+import { NEW_GUEST, SEEDED_GUEST, SEEDED_GUESTS, type SeededGuest } from './seed';
 import { handleSite, SITE_PREFIX } from './site';
 import { SandboxState } from './state';
 import { BUILDING_PAGE, serveStatic } from './staticFiles';
 
 export { generateClientCredential } from './credential';
 export { loadBrandCatalogue } from './catalogue';
-export { NEW_GUEST, SEEDED_GUEST } from './seed';
+export { NEW_GUEST, SEEDED_GUEST, SEEDED_GUESTS, type SeededGuest } from './seed';
 export type { ApiLogEntry } from './api';
 export type { TokenStorage } from './pages';
 
@@ -60,6 +60,8 @@ export interface Sandbox {
   motels: readonly { id: number; name: string; slug: string; pages: Record<string, string> }[];
   seededGuest: { email: string; password: string; name: string };
   newGuest: { email: string; password: string; name: string };
+  /** Every seeded guest, `seededGuest` first, each with what it shows in the app. */
+  guests: readonly SeededGuest[];
   /** API requests received so far (the same log as GET /__sandbox/requests). */
   requests(): readonly ApiLogEntry[];
   /** Serves the app's web build from `dir` from now on. */
@@ -271,6 +273,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }),
     seededGuest: { ...SEEDED_GUEST },
     newGuest: { ...NEW_GUEST },
+    guests: SEEDED_GUESTS,
     requests: () => log,
     serveApp: (dir) => {
       staticDir = dir;

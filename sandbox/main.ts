@@ -65,7 +65,7 @@ async function main(): Promise<void> {
 
   console.log(`booking platform sandbox on ${sandbox.url}`);
   for (const m of sandbox.motels) console.log(`  ${m.name}: ${m.pages.imediatas}`);
-  console.log(`  guest: ${sandbox.seededGuest.email} / ${sandbox.seededGuest.password}`);
+  for (const g of sandbox.guests) console.log(`  guest: ${g.email} / ${g.password}: ${g.shows}`);
   if (sandbox.testMode) console.log(`  control interface: ${sandbox.url}/__sandbox/`);
   if (sandbox.generatedCredential) {
     console.log(`  client credential (generated for this run): ${sandbox.clientCredential}`);

@@ -60,7 +60,7 @@ async function main(): Promise<void> {
 
   console.log(`\nthe app runs at ${sandbox.url}/ (open it in a phone-sized window)`);
   console.log(`  booking pages: ${sandbox.motels.map((m) => m.pages.imediatas).join(', ')}`);
-  console.log(`  guest: ${sandbox.seededGuest.email} / ${sandbox.seededGuest.password}`);
+  for (const g of sandbox.guests) console.log(`  guest: ${g.email} / ${g.password}: ${g.shows}`);
   console.log('press Ctrl-C to stop');
 }
 

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { toCssColor } from '../../../theme/toCssColor';
+import { FillWidthText } from '../../components/FillWidthText';
+import { useText } from '../../hooks/useText';
+import { DashedBorder } from './DashedBorder';
+import { SolidBorder } from './SolidBorder';
+import {
+  EqualsSign,
+  ExampleLabel,
+  Explanation,
+  Section,
+  SectionTitle,
+  TITLE_GREY,
+} from './Section';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { flex: 1, padding: 12 },
+});
+
+/** How a stay turns into a stamp: one reservation, one stamp. */
+export function HowToEarn() {
+  const text = useText();
+  const boxText = [text.titleMedium, { color: toCssColor(TITLE_GREY) }];
+  return (
+    <Section testID="loyalty-details-earn">
+      <SectionTitle>como ganhar selinhos</SectionTitle>
+      <Explanation>
+        cada reserva que você fizer equivale a 1 selinho no valor da sua hospedagem.
+      </Explanation>
+      <ExampleLabel />
+      <View style={styles.row}>
+        <DashedBorder style={styles.box}>
+          <FillWidthText style={boxText}>1 reserva</FillWidthText>
+        </DashedBorder>
+        <EqualsSign />
+        <SolidBorder style={styles.box}>
+          <FillWidthText style={[text.titleMedium, { color: 'black' }]}>1 selinho</FillWidthText>
+        </SolidBorder>
+      </View>
+    </Section>
+  );
+}

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Argb } from '../../../theme/ColorPallete';
+import { toCssColor } from '../../../theme/toCssColor';
+import { AppText } from '../../components/AppText';
+import { useText } from '../../hooks/useText';
+import { ExampleLabel, Explanation, Section, SectionTitle, TEXT_GREY, TITLE_GREY } from './Section';
+import { Switch } from './Switch';
+
+const OPTION_BACKGROUND: Argb = 0xfffafafa;
+const OPTION_BORDER: Argb = 0xffbdbdbd;
+
+const USE_TEXT =
+  'juntou 10 selinhos? ótimo! agora é só escolher a suíte desejada e utilizar o seu crédito ao finalizar a reserva.' +
+  '\n\n' +
+  'uma opção como essa irá aparecer como forma de pagamento na sua reserva:';
+
+const styles = StyleSheet.create({
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    backgroundColor: toCssColor(OPTION_BACKGROUND),
+    borderColor: toCssColor(OPTION_BORDER),
+  },
+  labels: { flex: 1, alignItems: 'flex-start', marginRight: 12 },
+});
+
+/** How the credit is spent: a payment option of its own at the end of a booking. */
+export function HowToUse() {
+  const text = useText();
+  return (
+    <Section testID="loyalty-details-use">
+      <SectionTitle>utilizando os selinhos como crédito</SectionTitle>
+      <Explanation>{USE_TEXT}</Explanation>
+      <ExampleLabel />
+      <View style={styles.option} testID="loyalty-details-payment-option">
+        <View style={styles.labels}>
+          <AppText style={[text.titleSmall, { color: toCssColor(TITLE_GREY) }]}>
+            crédito fidelidade
+          </AppText>
+          <AppText style={[text.titleSmall, { color: toCssColor(TEXT_GREY) }]}>
+            resgate seu crédito de R$ 120,00
+          </AppText>
+        </View>
+        <Switch />
+      </View>
+    </Section>
+  );
+}

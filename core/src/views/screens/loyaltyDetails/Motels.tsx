@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../../config/AppConfig';
+import { toCssColor } from '../../../theme/toCssColor';
+import { AppText } from '../../components/AppText';
+import { useText } from '../../hooks/useText';
+import { motelGroups } from './motelGroups';
+import { Explanation, Section, SectionTitle, TEXT_GREY, TITLE_GREY } from './Section';
+
+const styles = StyleSheet.create({
+  groups: { marginTop: 8 },
+  group: { marginTop: 8 },
+});
+
+/** Where the programme holds: every motel of the network, by region. */
+export function Motels() {
+  const text = useText();
+  return (
+    <Section testID="loyalty-details-motels">
+      <SectionTitle>o programa é válido em quais motéis?</SectionTitle>
+      <Explanation>todos os motéis da rede:</Explanation>
+      <View style={styles.groups}>
+        {motelGroups(AppConfig.motels).map((group, index) => (
+          <View key={index} style={styles.group}>
+            {group.region !== undefined ? (
+              <AppText style={[text.titleSmall, { color: toCssColor(TITLE_GREY) }]}>
+                {group.region.toLowerCase()}
+              </AppText>
+            ) : null}
+            {group.motels.map((motel) => (
+              <AppText key={motel.id} style={[text.titleSmall, { color: toCssColor(TEXT_GREY) }]}>
+                {motel.name.toLowerCase()}
+              </AppText>
+            ))}
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Argb } from '../../../theme/ColorPallete';
+import { toCssColor } from '../../../theme/toCssColor';
+import { AppText } from '../../components/AppText';
+import { useText } from '../../hooks/useText';
+
+/** Section titles and the texts in the example boxes. */
+export const TITLE_GREY: Argb = 0xff424242;
+/** Explanations, and the quieter lines of the examples. */
+export const TEXT_GREY: Argb = 0xff757575;
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: 'white', padding: 16, alignItems: 'stretch' },
+  explanation: { marginTop: 8 },
+  example: { marginTop: 16, marginBottom: 8 },
+  equals: { marginHorizontal: 8, textAlign: 'center' },
+});
+
+/** A white panel whose content is a column as wide as the panel. */
+export function Section({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.panel} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function SectionTitle({ children }: { children: string }) {
+  const text = useText();
+  return (
+    <AppText
+      accessibilityRole="header"
+      style={[text.titleMedium, { color: toCssColor(TITLE_GREY) }]}
+    >
+      {children}
+    </AppText>
+  );
+}
+
+export function Explanation({ children }: { children: string }) {
+  const text = useText();
+  return (
+    <AppText style={[text.titleMedium, styles.explanation, { color: toCssColor(TEXT_GREY) }]}>
+      {children}
+    </AppText>
+  );
+}
+
+/** The "exemplo:" line above a worked example. */
+export function ExampleLabel() {
+  const text = useText();
+  return (
+    <AppText style={[text.titleSmall, styles.example, { color: toCssColor(TEXT_GREY) }]}>
+      exemplo:
+    </AppText>
+  );
+}
+
+/** The "=" between the two sides of an example, in large type. */
+export function EqualsSign() {
+  const text = useText();
+  return (
+    <AppText style={[text.headlineLarge, styles.equals, { color: toCssColor(TITLE_GREY) }]}>
+      =
+    </AppText>
+  );
+}
