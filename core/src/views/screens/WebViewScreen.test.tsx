@@ -81,11 +81,11 @@ async function open(pageUrl = BOOKING_PAGE) {
 }
 
 const webView = () => mockPage.props!;
-const page = (event: (props: BookingWebViewProps) => void) =>
-  act(async () => {
-    event(webView());
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  });
+/** An event of the page, and what the screen does about it. */
+async function page(event: (props: BookingWebViewProps) => void) {
+  await act(async () => event(webView()));
+  await settle();
+}
 
 const LOADING = /^(carregando suítes|carregando preços|carregando fotos|procurando promoções)$/;
 const backButton = () => screen.queryByRole('button', { name: 'Voltar' });
