@@ -1,9 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/** One scripted answer; `drop` destroys the connection instead of answering. */
+/**
+ * One scripted answer; `drop` destroys the connection instead of answering;
+ * `after` holds an answer back until its promise settles.
+ */
 export type ScriptedAnswer =
-  { status: number; body?: string | Uint8Array; contentType?: string } | { drop: true };
+  | { status: number; body?: string | Uint8Array; contentType?: string }
+  | { drop: true }
+  | { after: Promise<unknown>; answer: ScriptedAnswer };
 
 export interface ReceivedRequest {
   readonly method: string;
@@ -16,20 +21,26 @@ export interface ScriptedServer {
   readonly requests: ReceivedRequest[];
   /** Answers for the next requests, in order; the last one repeats. */
   answer(...answers: ScriptedAnswer[]): void;
+  /** Answers for the next requests whose path holds `path`, before the general script. */
+  answerPath(path: string, ...answers: ScriptedAnswer[]): void;
   close(): Promise<void>;
 }
 
 /** A real HTTP server on 127.0.0.1 that answers from a script and records what it got. */
 export async function startScriptedServer(): Promise<ScriptedServer> {
   let script: ScriptedAnswer[] = [{ status: 404 }];
+  const pathScripts = new Map<string, ScriptedAnswer[]>();
   const requests: ReceivedRequest[] = [];
-  const server = http.createServer((req, res) => {
-    requests.push({
-      method: req.method ?? '',
-      path: req.url ?? '',
-      authorization: req.headers.authorization,
-    });
-    const next = script.length > 1 ? script.shift()! : script[0];
+  const nextOf = (answers: ScriptedAnswer[]) =>
+    answers.length > 1 ? answers.shift()! : answers[0];
+  const send = (req: http.IncomingMessage, res: http.ServerResponse, next: ScriptedAnswer) => {
+    if ('after' in next) {
+      next.after.then(
+        () => send(req, res, next.answer),
+        () => send(req, res, next.answer),
+      );
+      return;
+    }
     if ('drop' in next) {
       req.socket.destroy();
       return;
@@ -38,6 +49,12 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     if (next.contentType !== undefined) headers['content-type'] = next.contentType;
     res.writeHead(next.status, headers);
     res.end(next.body ?? '');
+  };
+  const server = http.createServer((req, res) => {
+    const path = req.url ?? '';
+    requests.push({ method: req.method ?? '', path, authorization: req.headers.authorization });
+    const own = [...pathScripts].find(([part]) => path.includes(part));
+    send(req, res, nextOf(own ? own[1] : script));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -46,6 +63,9 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     requests,
     answer: (...answers) => {
       script = answers;
+    },
+    answerPath: (path, ...answers) => {
+      pathScripts.set(path, answers);
     },
     close: () =>
       new Promise((resolve) => {

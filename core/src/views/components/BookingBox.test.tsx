@@ -1,31 +1,24 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../../theme/AppTheme';
-import { buildTextTheme } from '../../theme/buildTextTheme';
-import { ThemeContext } from '../ThemeContext';
+import { renderScreen } from '../../testing/renderScreen';
+import { setUpBrand } from '../../testing/testBrand';
 import { BookingBox } from './BookingBox';
 
-const theme: AppTheme = {
-  primaryColor: 0xff000000,
-  useNewestDesign: false,
-  textTheme: buildTextTheme(() => 'System', {}),
-};
+setUpBrand({ motels: [] });
 
 const title = 'reservar para ir agora';
 const subtitle = 'garanta sua suíte sem filas e sem espera!';
 
 async function renderBox(onPressed = jest.fn()) {
-  await render(
-    <ThemeContext.Provider value={theme}>
-      <BookingBox
-        icon={<View testID="icon" style={{ width: 24, height: 24 }} />}
-        title={title}
-        subtitle={subtitle}
-        buttonText="QUERO IR AGORA"
-        onPressed={onPressed}
-      />
-    </ThemeContext.Provider>,
+  await renderScreen(
+    <BookingBox
+      icon={<View testID="icon" style={{ width: 24, height: 24 }} />}
+      title={title}
+      subtitle={subtitle}
+      buttonText="QUERO IR AGORA"
+      onPressed={onPressed}
+    />,
   );
   return onPressed;
 }

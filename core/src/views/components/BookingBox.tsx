@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../config/AppColors';
 import { toCssColor } from '../../theme/toCssColor';
 import { useText } from '../hooks/useText';
 import { AppText } from './AppText';
@@ -17,7 +18,6 @@ export interface BookingBoxProps {
   readonly onPressed: () => void;
 }
 
-const gold = 0xffb7aa83;
 const iconGap = 8;
 
 const styles = StyleSheet.create({
@@ -32,7 +32,6 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   centred: { textAlign: 'center' },
   button: {
-    backgroundColor: toCssColor(gold),
     borderRadius: 4,
     minHeight: 36,
     paddingHorizontal: 8,
@@ -46,6 +45,8 @@ const styles = StyleSheet.create({
 /** The card that offers one way of booking. */
 export function BookingBox({ icon, title, subtitle, buttonText, onPressed }: BookingBoxProps) {
   const text = useText();
+  // The brand's accent for the booking boxes; the palette may differ by motel.
+  const accent = toCssColor(AppColors.colors.color13);
   const [rowWidth, setRowWidth] = useState<number | null>(null);
   const [iconWidth, setIconWidth] = useState<number | null>(null);
   const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
@@ -69,7 +70,11 @@ export function BookingBox({ icon, title, subtitle, buttonText, onPressed }: Boo
         accessibilityRole="button"
         accessibilityLabel={buttonText}
         onPress={onPressed}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: accent },
+          pressed && styles.pressed,
+        ]}
       >
         <AppText style={[text.bodyLarge, styles.label]}>{buttonText}</AppText>
       </Pressable>

@@ -1,16 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../../theme/AppTheme';
-import { buildTextTheme } from '../../theme/buildTextTheme';
-import { ThemeContext } from '../ThemeContext';
+import { renderScreen } from '../../testing/renderScreen';
 import { HomeLogo } from './HomeLogo';
-
-const theme: AppTheme = {
-  primaryColor: 0xff000000,
-  useNewestDesign: false,
-  textTheme: buildTextTheme(() => 'System', {}),
-};
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -24,11 +16,7 @@ const wideLogo = (
 const unknownLogo = <View style={{ flex: 1 }} accessibilityLabel="Velor" />;
 
 async function renderLogo(image: React.ReactElement, name?: string) {
-  await render(
-    <ThemeContext.Provider value={theme}>
-      <HomeLogo image={image} name={name} />
-    </ThemeContext.Provider>,
-  );
+  await renderScreen(<HomeLogo image={image} name={name} />);
 }
 
 function logoBox() {

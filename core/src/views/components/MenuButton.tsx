@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Rect, Svg } from '../../platform/vector';
 
+import { AppColors } from '../../config/AppColors';
 import { AppConfig } from '../../config/AppConfig';
 import { ActiveReservation } from '../../models/ActiveReservation';
 import { ReservationService } from '../../services/ReservationService';
@@ -17,7 +18,6 @@ export interface MenuButtonProps {
   readonly ref?: Ref<View>;
 }
 
-const gold = 0xffb7aa83;
 const iconSize = 24;
 
 const styles = StyleSheet.create({
@@ -31,7 +31,6 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 4,
-    backgroundColor: toCssColor(gold),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -60,6 +59,8 @@ export function MenuButton({ onPressed, ref }: MenuButtonProps) {
   const reservation = useWatch(service, (s) => s.reservation, ActiveReservation.isEqual);
   const badged = isAtBuildMotel(reservation);
   const text = useText();
+  // The brand's accent for the menu button and its badge; the palette may differ by motel.
+  const accent = toCssColor(AppColors.colors.color15);
   return (
     <Pressable
       ref={ref}
@@ -69,9 +70,9 @@ export function MenuButton({ onPressed, ref }: MenuButtonProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View>
-        <MenuIcon color={toCssColor(gold)} />
+        <MenuIcon color={accent} />
         {badged ? (
-          <View style={styles.badge} testID="menu-badge">
+          <View style={[styles.badge, { backgroundColor: accent }]} testID="menu-badge">
             <AppText style={[{ fontFamily: text.bodySmall.fontFamily }, styles.badgeText]}>
               1
             </AppText>

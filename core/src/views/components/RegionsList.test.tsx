@@ -1,38 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
-import { AppImages } from '../../config/AppImages';
 import { Motel } from '../../models/Motel';
-import type { AppTheme } from '../../theme/AppTheme';
-import { buildTextTheme } from '../../theme/buildTextTheme';
-import type { RootStackParamList } from '../routes';
-import { ThemeContext } from '../ThemeContext';
+import { renderScreen } from '../../testing/renderScreen';
+import { setUpBrand, testImages } from '../../testing/testBrand';
 import { RegionsList } from './RegionsList';
 
-new AppConfig('Teste', [
-  new Motel({ id: 1, name: 'A', region: 'R1' }),
-  new Motel({ id: 2, name: 'B', banner_image: 'b', banner_tag: 'novo' }),
-  new Motel({ id: 3, name: 'C', region: 'R2' }),
-  new Motel({ id: 4, name: 'D', region: 'R1' }),
-]);
-new AppImages(
-  () => <View />,
-  () => <View />,
-  () => <View />,
-  () => <View />,
-  () => <View />,
-);
-
-const theme: AppTheme = {
-  primaryColor: 0xff000000,
-  useNewestDesign: false,
-  textTheme: buildTextTheme(() => 'System', {}),
-};
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+setUpBrand({
+  motels: [
+    new Motel({ id: 1, name: 'A', region: 'R1' }),
+    new Motel({ id: 2, name: 'B', banner_image: 'b', banner_tag: 'novo' }),
+    new Motel({ id: 3, name: 'C', region: 'R2' }),
+    new Motel({ id: 4, name: 'D', region: 'R1' }),
+  ],
+  images: { ...testImages, listBanner: () => <View /> },
+});
 
 /** The list read from top to bottom: "# heading", a motel button's name, and the gaps between. */
 function rowsOnScreen(): (string | number)[] {
@@ -53,15 +35,7 @@ function rowsOnScreen(): (string | number)[] {
 
 describe('RegionsList', () => {
   it('lists the catalogue by region, headings in headline-medium, with gaps only between motels', async () => {
-    await render(
-      <ThemeContext.Provider value={theme}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="/select" component={RegionsList} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeContext.Provider>,
-    );
+    await renderScreen(<RegionsList />, { route: { name: '/select' } });
 
     expect(rowsOnScreen()).toEqual(['# R1', 'A', 4, 'D', 4, 'B', '# R2', 'C']);
     expect(screen.getAllByRole('header').map((h) => StyleSheet.flatten(h.props.style))).toEqual([

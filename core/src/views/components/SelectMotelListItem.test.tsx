@@ -1,76 +1,45 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type RouteProp,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppImages } from '../../config/AppImages';
 import { Motel } from '../../models/Motel';
-import type { AppTheme } from '../../theme/AppTheme';
-import { buildTextTheme } from '../../theme/buildTextTheme';
-import type { RootStackParamList } from '../routes';
-import { ThemeContext } from '../ThemeContext';
+import { renderScreen } from '../../testing/renderScreen';
+import { setUpBrand, testImages } from '../../testing/testBrand';
+import { useRouteMotel } from '../hooks/useRouteMotel';
 import { AppText } from './AppText';
 import { SelectMotelListItem } from './SelectMotelListItem';
 
 const listBanner = jest.fn((motel: Motel) => <View testID={`banner of ${motel.name}`} />);
-new AppImages(
-  () => <View />,
-  () => <View />,
-  () => <View />,
-  () => <View />,
-  listBanner,
-);
-
-const theme: AppTheme = {
-  primaryColor: 0xff000000,
-  useNewestDesign: false,
-  textTheme: buildTextTheme(() => 'System', {}),
-};
 
 const PLAIN = new Motel({ id: 1, name: 'Motel Centro', region: 'Centro' });
 const TAGGED = new Motel({ id: 2, name: 'Motel Lago', banner_image: 'lago', banner_tag: 'novo' });
 const UNTAGGED = new Motel({ id: 3, name: 'Motel Serra', banner_image: 'serra' });
 const nameOf = (id: number) => [PLAIN, TAGGED, UNTAGGED].find((m) => m.id === id)?.name;
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+setUpBrand({ motels: [PLAIN, TAGGED, UNTAGGED], images: { ...testImages, listBanner } });
 
 /** A home screen whose drawer lists one motel. */
-function HomeWithDrawer({ drawerMotel }: { drawerMotel: Motel }) {
-  const route = useRoute<RouteProp<RootStackParamList, '/home'>>();
-  return (
-    <View>
-      <AppText>{`home de ${nameOf(route.params.arg)}`}</AppText>
-      <SelectMotelListItem motel={drawerMotel} />
-    </View>
-  );
+function homeWithDrawer(drawerMotel: Motel) {
+  return function HomeWithDrawer() {
+    const motel = useRouteMotel();
+    return (
+      <View>
+        <AppText>{`home de ${motel.name}`}</AppText>
+        <SelectMotelListItem motel={drawerMotel} />
+      </View>
+    );
+  };
 }
 
 async function renderOnSelection(motel: Motel, drawerMotel: Motel = PLAIN) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <ThemeContext.Provider value={theme}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="/select">
-          <Stack.Screen name="/select">{() => <SelectMotelListItem motel={motel} />}</Stack.Screen>
-          <Stack.Screen name="/home">
-            {() => <HomeWithDrawer drawerMotel={drawerMotel} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeContext.Provider>,
-  );
+  const shown = await renderScreen(<SelectMotelListItem motel={motel} />, {
+    route: { name: '/select' },
+    standIns: { '/home': homeWithDrawer(drawerMotel) },
+  });
   const stack = () =>
-    navigation.getRootState()?.routes.map((route) => {
-      const arg = (route.params as { arg?: number } | undefined)?.arg;
-      return arg === undefined ? route.name : `${route.name} ${nameOf(arg)}`;
-    });
-  const topKey = () => navigation.getRootState()?.routes.at(-1)?.key;
-  return { navigation, stack, topKey };
+    shown
+      .routes()
+      .map((route) => (route.name === '/home' ? `/home ${nameOf(route.arg)}` : route.name));
+  const topKey = () => shown.navigation.getRootState()?.routes.at(-1)?.key;
+  return { navigation: shown.navigation, stack, topKey };
 }
 
 const visibleTexts = () => screen.getAllByText(/./).map((element) => element.props.children);

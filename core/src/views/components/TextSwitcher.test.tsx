@@ -1,21 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { buildTextTheme } from '../../theme/buildTextTheme';
-import { ThemeContext } from '../ThemeContext';
+import { renderScreen } from '../../testing/renderScreen';
 import { TextSwitcher } from './TextSwitcher';
 
-const theme = {
-  primaryColor: 0xff000000,
-  useNewestDesign: false as const,
-  textTheme: buildTextTheme(() => 'System', {}),
-};
-
-const show = (texts: string[]) =>
-  render(
-    <ThemeContext.Provider value={theme}>
-      <TextSwitcher texts={texts} />
-    </ThemeContext.Provider>,
-  );
+const show = (texts: string[]) => renderScreen(<TextSwitcher texts={texts} />);
 
 /** The texts a screen reader finds: during a fade the outgoing text is hidden from it. */
 const visibleTexts = () => screen.queryAllByText(/.+/).map((element) => element.props.children);

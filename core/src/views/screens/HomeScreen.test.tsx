@@ -1,20 +1,7 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-  StackActions,
-  useNavigation,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppBrightness } from '../../config/AppBrightness';
-import { AppColors } from '../../config/AppColors';
-import { AppConfig } from '../../config/AppConfig';
-import { AppImages } from '../../config/AppImages';
 import type { FirebaseOptions } from '../../config/BuildSettings';
 import { getCurrentMotel } from '../../models/currentMotel';
 import { Motel } from '../../models/Motel';
@@ -23,19 +10,21 @@ import { requestNotificationPermission } from '../../platform/notificationPermis
 import { getPushToken, initializePush } from '../../platform/pushMessaging';
 import { reportUncaught } from '../../platform/reportUncaught';
 import { requestTrackingAuthorization } from '../../platform/trackingAuthorization';
-import { AuthService } from '../../services/AuthService';
-import type { BackendContext } from '../../services/backend/BackendContext';
 import { ConfigService } from '../../services/ConfigService';
 import { LoyaltyService } from '../../services/LoyaltyService';
 import { PreferencesService } from '../../services/PreferencesService';
 import { ReservationService } from '../../services/ReservationService';
+import { backendFor } from '../../testing/backendFor';
 import { MemoryStore } from '../../testing/memoryStore';
-import { buildTextTheme } from '../../theme/buildTextTheme';
-import { ColorPallete } from '../../theme/ColorPallete';
-import type { RootStackParamList } from '../routes';
-import { ServiceProvider } from '../ServiceContext';
-import { ServiceRegistry, serviceFactory } from '../ServiceRegistry';
-import { ThemeContext } from '../ThemeContext';
+import { type RenderedScreen, renderScreen, settle } from '../../testing/renderScreen';
+import {
+  json,
+  type ScriptedAnswer,
+  type ScriptedServer,
+  startScriptedServer,
+} from '../../testing/scriptedServer';
+import { setUpBrand } from '../../testing/testBrand';
+import { serviceFactory } from '../ServiceRegistry';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../platform/trackingAuthorization', () => ({
@@ -86,43 +75,23 @@ const OPTIONS: FirebaseOptions = {
 /** The menu button's place in the window, as the platform measures it. */
 const MENU_AT = { x: 8, y: 40 };
 
-new AppConfig('Teste', [FULL]);
-new AppColors(() => new ColorPallete(Array(26).fill(0xff000000) as never));
-new AppBrightness(() => ({ backgroundColor: 0, barBrightness: 'dark', iconBrightness: 'light' }));
-new AppImages(
-  () => <View />,
-  () => <View testID="home-background" />,
-  () => <View />,
-  () => <View accessible accessibilityRole="image" accessibilityLabel="logo" />,
-);
-
-const theme = {
-  primaryColor: 0xff000000,
-  useNewestDesign: false as const,
-  textTheme: buildTextTheme(() => 'System', {}),
-};
-
 interface Deferred<T> {
   readonly promise: Promise<T>;
   resolve(value: T): void;
-  reject(error: unknown): void;
 }
 
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
+  const promise = new Promise<T>((res) => {
     resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
+const CONFIG_PATH = '/configuracoes/site';
 const siteConfig = (loyaltyEnabled: boolean) =>
-  new Response(JSON.stringify({ data: { fidelidadeHabilitado: loyaltyEnabled } }), {
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-  });
+  json({ data: { fidelidadeHabilitado: loyaltyEnabled } });
+const noReservation = json({ data: { ativaImediata: null, ativasProgramadas: [] } });
 
 /** A preference store whose writes can be held back. */
 class SlowStore extends MemoryStore {
@@ -139,78 +108,51 @@ interface World {
   readonly preferences: PreferencesService;
   readonly reservations: ReservationService;
   readonly configs: ConfigService;
-  readonly registry: ServiceRegistry;
-  /** Answers of the site-configuration calls, in order; a call beyond them gets loyalty off. */
-  readonly configAnswers: Promise<Response>[];
+  readonly services: ReturnType<typeof serviceFactory>[];
+  /** Answers of the site-configuration calls, in order; the last one repeats. */
+  configAnswers(...answers: ScriptedAnswer[]): void;
 }
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+
+afterAll(() => server.close());
 
 async function makeWorld(newsHidden = false): Promise<World> {
   const preferenceStore = new SlowStore(newsHidden ? { loyalty_news_hidden: 'true' } : {});
-  const secrets = new MemoryStore({ auth_token: 'guest-token' });
-  const configAnswers: Promise<Response>[] = [];
-  const fakeFetch = (async (input: RequestInfo | URL) => {
-    if (String(input).endsWith('/configuracoes/site')) {
-      return (await configAnswers.shift()) ?? siteConfig(false);
-    }
-    return new Response('', { status: 404 });
-  }) as typeof fetch;
-  const backend: BackendContext = {
-    serviceBaseUrl: 'https://api.example.com.br',
-    apiClientCredential: 'Basic test',
-    auth: new AuthService(secrets, 'Basic test'),
-    fetch: fakeFetch,
-    wait: async () => undefined,
-  };
-  const preferences = new PreferencesService(preferenceStore, secrets);
+  const backend = backendFor(server.origin, 'guest-token');
+  server.answer(noReservation);
+  server.answerPath(CONFIG_PATH, siteConfig(false));
+  const preferences = new PreferencesService(preferenceStore, backend.secrets);
   await preferences.load();
   const reservations = new ReservationService(backend);
   const configs = new ConfigService(backend);
-  const registry = new ServiceRegistry([
+  const services = [
     serviceFactory(PreferencesService, () => preferences),
     serviceFactory(ReservationService, () => reservations),
     serviceFactory(ConfigService, () => configs),
     serviceFactory(LoyaltyService, () => new LoyaltyService(backend)),
-  ]);
-  return { preferenceStore, preferences, reservations, configs, registry, configAnswers };
+  ];
+  return {
+    preferenceStore,
+    preferences,
+    reservations,
+    configs,
+    services,
+    configAnswers: (...answers) => server.answerPath(CONFIG_PATH, ...answers),
+  };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function WebViewStandIn() {
-  const route = useRoute<RouteProp<RootStackParamList, '/webview'>>();
-  const navigation = useNavigation();
-  return (
-    <View>
-      <Text>{`página ${route.params.arg}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-        <Text>voltar</Text>
-      </Pressable>
-    </View>
-  );
+async function renderHome(world: World, motel: Motel = FULL): Promise<RenderedScreen> {
+  setUpBrand({ motels: [motel] });
+  return renderScreen(<HomeScreen options={OPTIONS} />, {
+    route: { name: '/home', arg: motel.id },
+    services: world.services,
+  });
 }
-
-async function renderHome(world: World, motel: Motel = FULL) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  jest.spyOn(AppConfig, 'motels', 'get').mockReturnValue([motel]);
-  await render(
-    <ThemeContext.Provider value={theme}>
-      <ServiceProvider registry={world.registry}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/home" initialParams={{ arg: motel.id }}>
-              {() => <HomeScreen options={OPTIONS} />}
-            </Stack.Screen>
-            <Stack.Screen name="/webview" component={WebViewStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ServiceProvider>
-    </ThemeContext.Provider>,
-  );
-  return navigation;
-}
-
-/** Lets every settled promise run its continuations. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const initSteps = [
   ['tracking', requestTrackingAuthorization],
@@ -257,7 +199,7 @@ describe('layout', () => {
       expect(getCurrentMotel()).toBe(motel);
       expect(screen.getByTestId('home-background')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'menu' })).toBeOnTheScreen();
-      expect(screen.getByRole('image', { name: 'logo' })).toBeOnTheScreen();
+      expect(screen.getByRole('image', { name: 'header-logo' })).toBeOnTheScreen();
       expect(screen.queryByText('Velor') !== null).toBe(motel.logo_name !== undefined);
       expect(screen.queryByText('sua suíte a um toque') !== null).toBe(homeText);
       expect(screen.queryByTestId('home-veil') !== null).toBe(homeText);
@@ -299,19 +241,19 @@ describe('start-up sequence', () => {
         steps.push(name);
         throw failure;
       });
-      const navigation = await renderHome(await makeWorld());
+      const home = await renderHome(await makeWorld());
       await settle();
       expect(steps).toEqual(initSteps.slice(0, index + 1).map(([step]) => step));
       expect(reportUncaught).toHaveBeenCalledWith(failure);
       expect(log).not.toHaveBeenCalled();
 
       await fireEvent.press(screen.getByRole('button', { name: 'QUERO IR AGORA' }));
-      expect(navigation.getCurrentRoute()?.name).toBe('/webview');
+      expect(home.current()).toEqual({ name: '/webview', arg: FULL.instant_booking_url });
     },
   );
 });
 
-it('after the first frame starts the reservation load, then listens to the configuration and loads it; stops listening when it goes', async () => {
+it('after the first frame listens to the configuration, starts the reservation load, then the configuration load; stops listening when it goes', async () => {
   const world = await makeWorld();
   const order: string[] = [];
   const reservationLoad = world.reservations.load.bind(world.reservations);
@@ -332,11 +274,11 @@ it('after the first frame starts the reservation load, then listens to the confi
   const unsubscribe = jest.spyOn(world.configs, 'unsubscribe');
   await renderHome(world);
   await settle();
-  expect(order).toEqual(['reservation 2781', 'config listener', 'config 2781']);
+  expect(order).toEqual(['config listener', 'reservation 2781', 'config 2781']);
 
   await screen.unmount();
-  const listener = jest.mocked(world.configs.subscribe).mock.calls[0][0];
-  expect(unsubscribe).toHaveBeenCalledWith(listener);
+  const listeners = jest.mocked(world.configs.subscribe).mock.calls.map(([listener]) => listener);
+  expect(unsubscribe.mock.calls.map(([listener]) => listener)).toEqual(listeners);
 });
 
 describe('loyalty news', () => {
@@ -348,7 +290,7 @@ describe('loyalty news', () => {
     'loyalty on $enabled, news hidden before $hidden: shown $shown',
     async ({ enabled, hidden, shown }) => {
       const world = await makeWorld(hidden);
-      world.configAnswers.push(Promise.resolve(siteConfig(enabled)));
+      world.configAnswers(siteConfig(enabled));
       await renderHome(world);
       await waitFor(() => expect(world.configs.config?.loyaltyEnabled).toBe(enabled));
       expect(news() !== null).toBe(shown);
@@ -365,9 +307,9 @@ describe('loyalty news', () => {
 
   it('shows at the first notification of a load when an enabled configuration is already held', async () => {
     const world = await makeWorld();
-    world.configAnswers.push(Promise.resolve(siteConfig(true)));
+    world.configAnswers(siteConfig(true));
     await world.configs.load(FULL.id);
-    world.configAnswers.push(deferred<Response>().promise);
+    world.configAnswers({ after: deferred<void>().promise, answer: siteConfig(true) });
     await renderHome(world);
     await settle();
     expect(news()).toBeOnTheScreen();
@@ -375,7 +317,7 @@ describe('loyalty news', () => {
 
   it('"entendi" hides the news and stores that it was seen', async () => {
     const world = await makeWorld();
-    world.configAnswers.push(Promise.resolve(siteConfig(true)));
+    world.configAnswers(siteConfig(true));
     await renderHome(world);
     await waitFor(() => expect(news()).toBeOnTheScreen());
 
@@ -390,7 +332,7 @@ describe('loyalty news', () => {
 
   it('opening the drawer hides the news and stores it, at every opening', async () => {
     const world = await makeWorld();
-    world.configAnswers.push(Promise.resolve(siteConfig(true)));
+    world.configAnswers(siteConfig(true));
     await renderHome(world);
     await waitFor(() => expect(news()).toBeOnTheScreen());
     const hide = jest.spyOn(world.preferences, 'hideLoyaltyNews');
@@ -409,14 +351,14 @@ describe('loyalty news', () => {
 
   it('opened drawer before the configuration arrives: stored at once, never shown', async () => {
     const world = await makeWorld();
-    const answer = deferred<Response>();
-    world.configAnswers.push(answer.promise);
+    const answer = deferred<void>();
+    world.configAnswers({ after: answer.promise, answer: siteConfig(true) });
     // The flag's write is still under way when the configuration arrives.
     world.preferenceStore.writes = deferred<void>();
     await renderHome(world);
 
     await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
-    await act(async () => answer.resolve(siteConfig(true)));
+    await act(async () => answer.resolve());
     await waitFor(() => expect(world.configs.config?.loyaltyEnabled).toBe(true));
     expect(news()).toBeNull();
 
@@ -431,39 +373,40 @@ describe('loyalty news', () => {
 });
 
 describe('booking', () => {
-  const leaveBySystemBack = async (
-    navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
-  ) => act(() => navigation.dispatch(StackActions.pop()));
-  const leaveByOnScreenButton = async () =>
-    fireEvent.press(screen.getByRole('button', { name: 'voltar' }));
+  const leaves = {
+    // What the web view's own back button asks of the navigation.
+    'on-screen button': (home: RenderedScreen) => act(() => home.navigation.goBack()),
+    'system back': (home: RenderedScreen) =>
+      act(() => home.navigation.dispatch(StackActions.pop())),
+  };
 
   it.each([
     { button: 'QUERO IR AGORA', url: FULL.instant_booking_url, leave: 'on-screen button' },
     { button: 'QUERO IR OUTRO DIA', url: FULL.reservation_url, leave: 'system back' },
-  ])(
+  ] as const)(
     '$button opens its page; leaving it by the $leave reloads the reservation once',
     async ({ button, url, leave }) => {
       const world = await makeWorld();
       const load = jest.spyOn(world.reservations, 'load');
-      const navigation = await renderHome(world);
+      const home = await renderHome(world);
       await settle();
       expect(load).toHaveBeenCalledTimes(1);
 
       await fireEvent.press(screen.getByRole('button', { name: button }));
-      expect(screen.getByText(`página ${url}`)).toBeOnTheScreen();
+      expect(home.current()).toEqual({ name: '/webview', arg: url });
+      expect(screen.getByText(`/webview ${url}`)).toBeOnTheScreen();
       expect(load).toHaveBeenCalledTimes(1);
 
-      if (leave === 'system back') await leaveBySystemBack(navigation);
-      else await leaveByOnScreenButton();
-      expect(navigation.getCurrentRoute()?.name).toBe('/home');
+      await leaves[leave](home);
+      expect(home.current()).toEqual({ name: '/home', arg: FULL.id });
       expect(load).toHaveBeenCalledTimes(2);
       expect(load).toHaveBeenLastCalledWith(FULL.id);
 
       // A page opened from elsewhere, not by a booking box, does not reload on return.
       await act(() =>
-        navigation.navigate('/webview', { arg: 'https://reservas.example.com.br/minhas' }),
+        home.navigation.navigate('/webview', { arg: 'https://reservas.example.com.br/minhas' }),
       );
-      await leaveByOnScreenButton();
+      await leaves['on-screen button'](home);
       expect(load).toHaveBeenCalledTimes(2);
     },
   );

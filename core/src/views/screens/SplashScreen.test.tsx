@@ -1,24 +1,12 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../../config/AppConfig';
-import { AppImages } from '../../config/AppImages';
 import { Motel } from '../../models/Motel';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
-import type { KeyValueStore } from '../../platform/KeyValueStore';
 import { PreferencesService } from '../../services/PreferencesService';
-import { buildTextTheme } from '../../theme/buildTextTheme';
-import type { RootStackParamList } from '../routes';
-import { ServiceProvider } from '../ServiceContext';
-import { ServiceRegistry, serviceFactory } from '../ServiceRegistry';
-import { ThemeContext } from '../ThemeContext';
+import { MemoryStore } from '../../testing/memoryStore';
+import { renderScreen, settle } from '../../testing/renderScreen';
+import { setUpBrand } from '../../testing/testBrand';
+import { serviceFactory } from '../ServiceRegistry';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../platform/inAppBrowser', () => ({
@@ -36,55 +24,25 @@ jest.mock('../../config/appBuildSettings', () => ({
 const MOTEL_A = new Motel({ id: 11, name: 'Motel Aurora' });
 const MOTEL_B = new Motel({ id: 12, name: 'Motel Brisa' });
 
-new AppConfig('Teste', [MOTEL_A]);
-new AppImages(
-  () => <View />,
-  () => <View />,
-  () => <View />,
-  () => <View />,
-);
-
-const theme = {
-  primaryColor: 0xff000000,
-  useNewestDesign: false as const,
-  textTheme: buildTextTheme(() => 'System', {}),
-};
-
 /** A preference store that can be told to fail its reads or its writes. */
-class FakeStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
+class FakeStore extends MemoryStore {
   failReads = false;
   failWrites = false;
 
-  async getItem(key: string): Promise<string | null> {
+  override async getItem(key: string): Promise<string | null> {
     if (this.failReads) throw new Error('store cannot be read');
-    return this.values.get(key) ?? null;
+    return super.getItem(key);
   }
 
-  async setItem(key: string, value: string): Promise<void> {
+  override async setItem(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('store cannot be written');
-    this.values.set(key, value);
+    return super.setItem(key, value);
   }
 
   async removeItem(key: string): Promise<void> {
     this.values.delete(key);
   }
 }
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function HomeStandIn() {
-  const route = useRoute<RouteProp<RootStackParamList, '/home'>>();
-  const motel = AppConfig.motels.find((m) => m.id === route.params.arg);
-  return <View accessibilityLabel={`home de ${motel?.name}`} />;
-}
-
-function SelectStandIn() {
-  return <View accessibilityLabel="seleção de motéis" />;
-}
-
-/** Real macrotasks, so that a flush lets every settled promise chain run without moving the clock. */
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function launch({
   stored = {},
@@ -97,35 +55,21 @@ async function launch({
   failWrites?: boolean;
   motels?: readonly Motel[];
 } = {}) {
-  jest.spyOn(AppConfig, 'motels', 'get').mockReturnValue(motels);
-  const store = new FakeStore();
-  for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
+  setUpBrand({ motels });
+  const store = new FakeStore(stored);
   store.failReads = failReads;
   store.failWrites = failWrites;
-  const registry = new ServiceRegistry([
-    serviceFactory(PreferencesService, () => {
-      const preferences = new PreferencesService(store, new FakeStore());
-      preferences.load().catch(() => undefined);
-      return preferences;
-    }),
-  ]);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <ServiceProvider registry={registry}>
-      <ThemeContext.Provider value={theme}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="/">
-            <Stack.Screen name="/" component={SplashScreen} />
-            <Stack.Screen name="/home" component={HomeStandIn} />
-            <Stack.Screen name="/select" component={SelectStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeContext.Provider>
-    </ServiceProvider>,
-  );
-  await flush();
-  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { store, stack, navigation };
+  const shown = await renderScreen(<SplashScreen />, {
+    services: [
+      serviceFactory(PreferencesService, () => {
+        const preferences = new PreferencesService(store, new MemoryStore());
+        preferences.load().catch(() => undefined);
+        return preferences;
+      }),
+    ],
+  });
+  await settle();
+  return { store, stack: shown.stack, current: shown.current, navigation: shown.navigation };
 }
 
 // The dialog is found by its label, not its role: it is not one accessibility
@@ -184,11 +128,11 @@ describe('first launch', () => {
     const { store, stack } = await launch();
 
     await fireEvent.press(screen.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
-    await flush();
+    await settle();
 
     expect(store.values.get('terms_accepted')).toBe('true');
     expect(stack()).toEqual(['/home']);
-    expect(screen.getByLabelText('home de Motel Aurora')).toBeOnTheScreen();
+    expect(screen.getByText('/home 11')).toBeOnTheScreen();
     expect(screen.queryByLabelText('atenção')).not.toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(2000));
@@ -206,19 +150,19 @@ describe('a later launch', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(stack()).toEqual(['/home']);
-    expect(screen.getByLabelText('home de Motel Aurora')).toBeOnTheScreen();
+    expect(screen.getByText('/home 11')).toBeOnTheScreen();
   });
 
   it.each([
-    { motels: [MOTEL_B], route: '/home', shows: 'home de Motel Brisa' },
-    { motels: [MOTEL_A, MOTEL_B], route: '/select', shows: 'seleção de motéis' },
-  ])('with $motels.length motel(s) goes to $route', async ({ motels, route, shows }) => {
-    const { stack } = await launch({ stored: ACCEPTED, motels });
+    { motels: [MOTEL_B], route: { name: '/home', arg: MOTEL_B.id } },
+    { motels: [MOTEL_A, MOTEL_B], route: { name: '/select' } },
+  ])('with $motels.length motel(s) goes to $route.name', async ({ motels, route }) => {
+    const { stack, current } = await launch({ stored: ACCEPTED, motels });
 
     await act(() => jest.advanceTimersByTimeAsync(1000));
 
-    expect(stack()).toEqual([route]);
-    expect(screen.getByLabelText(shows)).toBeOnTheScreen();
+    expect(stack()).toEqual([route.name]);
+    expect(current()).toEqual(route);
   });
 
   it('does nothing when its wait ends after the splash is gone', async () => {
@@ -241,7 +185,7 @@ describe('a preference store that fails', () => {
 
     expect(dialog()).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
-    await flush();
+    await settle();
 
     expect(stack()).toEqual(['/home']);
     expect(Object.fromEntries(store.values)).toEqual(stored);

@@ -1,23 +1,20 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useImperativeHandle as mockUseImperativeHandle } from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import type {
   BookingWebViewHandle,
   BookingWebViewProps,
   StorageItem,
 } from '../../platform/BookingWebViewPort';
-import type { KeyValueStore } from '../../platform/KeyValueStore';
 import type { LocationPermission } from '../../platform/LocationPermissionPort';
 import { locationPermission } from '../../platform/locationPermission';
 import { PreferencesService } from '../../services/PreferencesService';
-import { buildTextTheme } from '../../theme/buildTextTheme';
-import type { RootStackParamList } from '../routes';
-import { ServiceProvider } from '../ServiceContext';
-import { ServiceRegistry, serviceFactory } from '../ServiceRegistry';
-import { ThemeContext } from '../ThemeContext';
+import { MemoryStore } from '../../testing/memoryStore';
+import { type RenderedScreen, renderScreen, settle } from '../../testing/renderScreen';
+import { setUpBrand, testSlotColour } from '../../testing/testBrand';
+import { toCssColor } from '../../theme/toCssColor';
+import { serviceFactory } from '../ServiceRegistry';
 import { WebViewScreen } from './WebViewScreen';
 
 const PLATFORM = 'https://reservas.example.com.br';
@@ -61,30 +58,7 @@ jest.mock('../../platform/locationPermission', () => ({
   locationPermission: { check: jest.fn(), request: jest.fn(), openSettings: jest.fn() },
 }));
 
-const theme = {
-  primaryColor: 0xff000000,
-  useNewestDesign: false as const,
-  textTheme: buildTextTheme(() => 'System', {}),
-};
-
-class MemoryStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
-  async getItem(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.values.delete(key);
-  }
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function HomeStandIn() {
-  return <View accessibilityLabel="home" />;
-}
+setUpBrand({ motels: [] });
 
 /** Android's back key: listeners run newest first until one takes the press. */
 const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
@@ -94,42 +68,24 @@ const pressSystemBack = () =>
     for (const listener of [...backListeners].reverse()) if (listener(backPress)) return;
   });
 
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-
 async function open(pageUrl = BOOKING_PAGE) {
-  const secrets = new MemoryStore();
-  secrets.values.set('auth_token', 'older-token');
+  const secrets = new MemoryStore({ auth_token: 'older-token' });
   const preferences = new PreferencesService(new MemoryStore(), secrets);
-  const registry = new ServiceRegistry([serviceFactory(PreferencesService, () => preferences)]);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <ServiceProvider registry={registry}>
-      <ThemeContext.Provider value={theme}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{
-            routes: [{ name: '/home' }, { name: '/webview', params: { arg: pageUrl } }],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/home" component={HomeStandIn} />
-            <Stack.Screen name="/webview" component={WebViewScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeContext.Provider>
-    </ServiceProvider>,
-  );
-  await flush();
-  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { secrets, stack, navigation };
+  const shown = await renderScreen(<WebViewScreen />, {
+    route: { name: '/webview', arg: pageUrl },
+    below: [{ name: '/home', arg: 2781 }],
+    services: [serviceFactory(PreferencesService, () => preferences)],
+  });
+  await settle();
+  return { secrets, stack: shown.stack, navigation: shown.navigation };
 }
 
 const webView = () => mockPage.props!;
-const page = (event: (props: BookingWebViewProps) => void) =>
-  act(async () => {
-    event(webView());
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  });
+/** An event of the page, and what the screen does about it. */
+async function page(event: (props: BookingWebViewProps) => void) {
+  await act(async () => event(webView()));
+  await settle();
+}
 
 const LOADING = /^(carregando suítes|carregando preços|carregando fotos|procurando promoções)$/;
 const backButton = () => screen.queryByRole('button', { name: 'Voltar' });
@@ -189,9 +145,17 @@ describe('the loading cover', () => {
 
     expect(screen.queryByText(LOADING)).toBeNull();
     await fireEvent.press(backButton()!);
-    await flush();
+    await settle();
     expect(stack()).toEqual(['/home']);
   });
+});
+
+it("paints the back button in the palette's colour for it", async () => {
+  await open();
+  await page((p) => p.onProgress(100));
+  expect(StyleSheet.flatten(backButton()!.props.style).backgroundColor).toBe(
+    toCssColor(testSlotColour(24)),
+  );
 });
 
 describe('the guest token', () => {
@@ -244,9 +208,8 @@ describe('back', () => {
       await fireEvent.press(backButton()!);
     },
     'the system back key': pressSystemBack,
-    'a removal by the navigation (the iOS swipe)': (
-      navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>,
-    ) => act(async () => navigation.goBack()),
+    'a removal by the navigation (the iOS swipe)': (navigation: RenderedScreen['navigation']) =>
+      act(async () => navigation.goBack()),
   };
 
   it.each(
@@ -276,7 +239,7 @@ describe('back', () => {
     mockPage.canGoBack = canGoBack;
 
     await sources[source](navigation);
-    await flush();
+    await settle();
 
     if (outcome === 'pageBack') {
       expect(mockPage.goBack).toHaveBeenCalledTimes(1);
@@ -291,12 +254,12 @@ describe('back', () => {
     const { stack } = await open();
     mockPage.canGoBack = true;
     await pressSystemBack();
-    await flush();
+    await settle();
     expect(mockPage.goBack).toHaveBeenCalledTimes(1);
 
     mockPage.canGoBack = false;
     await pressSystemBack();
-    await flush();
+    await settle();
     expect(stack()).toEqual(['/home']);
   });
 });
