@@ -185,7 +185,6 @@ export function SideDrawer({ panel, panelLabel, panelStyle, onOpened, children, 
           </Animated.View>
           <Animated.View
             style={[styles.panel, panelStyle, { width: panelWidth, transform: [{ translateX }] }]}
-            accessibilityLabel={panelLabel}
           >
             {panel}
           </Animated.View>

@@ -17,6 +17,7 @@ import { setCurrentMotel } from '../../models/currentMotel';
 import { toCssColor } from '../../theme/toCssColor';
 import { AppText } from '../components/AppText';
 import { BookingChoices } from '../components/BookingChoices';
+import { HomeDrawer } from '../components/HomeDrawer';
 import { HomeLogo } from '../components/HomeLogo';
 import { LoyaltyNewsTooltip } from '../components/LoyaltyNewsTooltip';
 import { MenuButton } from '../components/MenuButton';
@@ -82,7 +83,7 @@ export function HomeScreen({ options }: Props) {
       <StatusBar style={statusBar.iconBrightness === 'light' ? 'light' : 'dark'} />
       <SideDrawer
         ref={frameKey}
-        panel={<View style={styles.fill} />}
+        panel={<HomeDrawer />}
         panelLabel="menu"
         panelStyle={{ backgroundColor: toCssColor(colors.color1) }}
         onOpened={news.dismiss}
