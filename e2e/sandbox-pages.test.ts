@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { locationRequestScript } from '../core/src/platform/pageScripts';
 import type { Sandbox, TokenStorage } from '../sandbox';
 import {
   apiGet,
@@ -377,18 +378,24 @@ describe('pages', () => {
 });
 
 describe('"usar minha localização"', () => {
-  const hosts: { name: string; install: string; expected: unknown[] }[] = [
+  const channel = `window.ReactNativeWebView = { postMessage: (m) => window.__calls.push(m) };`;
+  const hosts: { name: string; install: () => string; expected: unknown[] }[] = [
     {
-      name: 'in the native web view, posts the request to the app',
-      install: `window.ReactNativeWebView = { postMessage: (m) => window.__calls.push(m) };`,
-      expected: [JSON.stringify({ type: 'request_location_permission' })],
+      name: "in the app's web view, calls the app's function",
+      install: () => `${channel} ${locationRequestScript(sandbox.url)}`,
+      expected: [JSON.stringify({ zuApp: 'locationRequest' })],
     },
     {
-      name: 'in a host that puts the handler on the page, calls it',
-      install: `window.request_location_permission = (...args) => window.__calls.push(args.length);`,
-      expected: [0],
+      name: "in the app's web view of another platform, finds no function and asks nobody",
+      install: () => `${channel} ${locationRequestScript('https://reservas.example.com.br')}`,
+      expected: [],
     },
-    { name: 'in a plain browser, asks nobody', install: '', expected: [] },
+    {
+      name: 'with only a message channel to a host, posts nothing to it',
+      install: () => channel,
+      expected: [],
+    },
+    { name: 'in a plain browser, asks nobody', install: () => '', expected: [] },
   ];
   for (const host of hosts) {
     test(`${host.name}, then shows the position`, async () => {
@@ -398,7 +405,7 @@ describe('"usar minha localização"', () => {
       });
       try {
         const p = await ctx.newPage();
-        await p.addInitScript(`window.__calls = []; ${host.install}`);
+        await p.addInitScript(`window.__calls = []; ${host.install()}`);
         await p.goto(`${sandbox.url}${BASE}/imediatas/?origem=app`);
         await p.getByRole('button', { name: 'usar minha localização' }).click();
         await p.locator('#posicao[data-estado="ok"]').waitFor();

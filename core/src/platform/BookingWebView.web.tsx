@@ -25,7 +25,7 @@ export function BookingWebView({
 }: BookingWebViewProps) {
   const [session] = useState(
     () =>
-      new IframeSession({
+      new IframeSession(trustedOrigin, {
         onProgress: ignore,
         onLoadEnd: ignore,
         onHistoryChange: ignore,
