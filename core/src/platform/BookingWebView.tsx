@@ -2,7 +2,11 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState 
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
 import { isOnOrigin, originOf } from '../utils/urlOrigin';
-import type { BookingWebViewHandle, BookingWebViewProps, StorageItem } from './BookingWebViewPort';
+import type {
+  BookingWebViewComponent,
+  BookingWebViewHandle,
+  StorageItem,
+} from './BookingWebViewPort';
 import { APP_MESSAGE, beforeContentScript, storageReadScript } from './pageScripts';
 
 type EventOf<K extends keyof WebViewProps> =
@@ -48,7 +52,7 @@ interface PendingRead {
  * a script in the page that answers through the page's message channel; the
  * answer carries the origin of the document that sent it.
  */
-export function BookingWebView({
+export const BookingWebView: BookingWebViewComponent = ({
   url,
   trustedOrigin,
   onProgress,
@@ -58,7 +62,7 @@ export function BookingWebView({
   onLocationPermissionRequest,
   style,
   ref,
-}: BookingWebViewProps) {
+}) => {
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef(url);
@@ -180,4 +184,4 @@ export function BookingWebView({
       mediaCapturePermissionGrantType={trusted ? 'grantIfSameHostElseDeny' : 'deny'}
     />
   );
-}
+};
