@@ -1,36 +1,16 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import type { ApiLogEntry } from '../sandbox';
-import {
-  appBuildBlocker,
-  appSandbox,
-  command,
-  eventually,
-  launchBrowser,
-  phoneContext,
-  watchErrors,
-  type AppServer,
-} from './harness';
+import { appBuildBlocker, command, eventually, setUpAppSandbox, setUpPhonePage } from './harness';
 
 const blocker = appBuildBlocker();
 
 describe("the app's web build", { skip: blocker }, () => {
-  let app: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    app = await appSandbox();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.sandbox.close();
-  });
+  const app = setUpAppSandbox();
+  const phone = setUpPhonePage();
 
   test('carries the sandbox as its platform origin and credential', () => {
     const dir = path.join(app.dir, '_expo', 'static', 'js', 'web');
@@ -43,24 +23,17 @@ describe("the app's web build", { skip: blocker }, () => {
   });
 
   test('loads at the origin at phone size without page errors and asks the sandbox for its configuration', async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      const errors = watchErrors(page);
-      await command(app.sandbox, 'DELETE', 'requests');
-      await page.goto(`${app.sandbox.url}/`);
-      await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
-      const config = await eventually('the site configuration request', async () => {
-        const log = await command<ApiLogEntry[]>(app.sandbox, 'GET', 'requests');
-        return log.find((e) => e.call === 'config');
-      });
-      assert.deepEqual(
-        [config.path, config.authorization, config.status],
-        ['/motel/2781/nome/configuracoes/site', 'client', 200],
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    const { page, errors } = phone;
+    await page.goto(`${app.sandbox.url}/`);
+    await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+    const config = await eventually('the site configuration request', async () => {
+      const log = await command<ApiLogEntry[]>(app.sandbox, 'GET', 'requests');
+      return log.find((e) => e.call === 'config');
+    });
+    assert.deepEqual(
+      [config.path, config.authorization, config.status],
+      ['/motel/2781/nome/configuracoes/site', 'client', 200],
+    );
+    assert.deepEqual(errors, []);
   });
 });
