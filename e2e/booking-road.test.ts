@@ -229,6 +229,26 @@ describe('the booking road in the web build', { skip: blocker }, () => {
     });
   });
 
+  test('the booking page finds the app\'s "request_location_permission" and then gets the position', async () => {
+    const { page, context, errors } = phone;
+    await context.grantPermissions(['geolocation'], { origin: app.sandbox.url });
+    await context.setGeolocation({ latitude: -23.5505, longitude: -46.6333 });
+    await launchAndAccept();
+    await homeButton().click();
+    const frame = await bookingFrame();
+    assert.equal(
+      await frame.evaluate(
+        () =>
+          typeof (window as { request_location_permission?: unknown }).request_location_permission,
+      ),
+      'function',
+    );
+
+    await page.frameLocator(FRAME).getByRole('button', { name: 'usar minha localização' }).click();
+    await frame.locator('#posicao[data-estado="ok"]').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('a run of 503 answers to the configuration call leaves the home screen usable', async () => {
     const { page, errors } = phone;
     await command(app.sandbox, 'POST', 'faults', {
