@@ -4,7 +4,13 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Screens with animations step many frames under fake timers; a loaded CI machine is slow at it.
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // The browser tests and the sandbox's own tests run under Node's test runner.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/sandbox/',
+    '<rootDir>/dist/',
+  ],
   transform: {
     '\\.svg$': '<rootDir>/scripts/svgTextJest.js',
   },

@@ -2,38 +2,24 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import type { ApiLogEntry } from '../sandbox';
 import { buildAndServeWebApp } from '../sandbox/webBuild';
 import {
   appBuildBlocker,
-  appSandbox,
   command,
   eventually,
-  launchBrowser,
-  phoneContext,
+  setUpAppSandbox,
+  setUpPhonePage,
   startTestSandbox,
-  watchErrors,
-  type AppServer,
 } from './harness';
 
 const blocker = appBuildBlocker();
 
 describe("the app's web build", { skip: blocker }, () => {
-  let app: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    app = await appSandbox();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.sandbox.close();
-  });
+  const app = setUpAppSandbox();
+  const phone = setUpPhonePage();
 
   test('carries the sandbox as its platform origin and credential', () => {
     const dir = path.join(app.dir, '_expo', 'static', 'js', 'web');
@@ -51,34 +37,28 @@ describe("the app's web build", { skip: blocker }, () => {
   });
 
   test('loads at the origin at phone size without page errors and asks the sandbox for its configuration', async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      const errors = watchErrors(page);
-      await command(app.sandbox, 'DELETE', 'requests');
-      await page.goto(`${app.sandbox.url}/`);
-      await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
-      const config = await eventually('the site configuration request', async () => {
-        const log = await command<ApiLogEntry[]>(app.sandbox, 'GET', 'requests');
-        return log.find((e) => e.call === 'config');
-      });
-      assert.deepEqual(
-        [config.path, config.authorization, config.status],
-        ['/motel/2781/nome/configuracoes/site', 'client', 200],
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    const { page, errors } = phone;
+    await page.goto(`${app.sandbox.url}/`);
+    await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+    const config = await eventually('the site configuration request', async () => {
+      const log = await command<ApiLogEntry[]>(app.sandbox, 'GET', 'requests');
+      return log.find((e) => e.call === 'config');
+    });
+    assert.deepEqual(
+      [config.path, config.authorization, config.status],
+      ['/motel/2781/nome/configuracoes/site', 'client', 200],
+    );
+    assert.deepEqual(errors, []);
   });
 });
 
 describe('the preview while the app builds', () => {
+  const phone = setUpPhonePage();
+
   test('shows a page that waits for the new build, never the earlier one, then the new build', async () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'app-dist-'));
     writeFileSync(path.join(dist, 'index.html'), '<p>versão anterior</p>');
     const sandbox = await startTestSandbox({ staticDir: null });
-    const browser = await launchBrowser();
     try {
       let finishBuild = (): void => undefined;
       const building = new Promise<void>((resolve) => (finishBuild = resolve));
@@ -102,7 +82,7 @@ describe('the preview while the app builds', () => {
       assert.match(html, /<meta http-equiv="refresh" content="1">/);
       assert.doesNotMatch(html, /versão anterior/);
 
-      const page = await (await phoneContext(browser)).newPage();
+      const { page } = phone;
       await page.goto(`${sandbox.url}/`);
       await page.getByText('preparando o app…').waitFor();
       finishBuild();
@@ -111,7 +91,6 @@ describe('the preview while the app builds', () => {
       await page.getByText('versão nova').waitFor();
       assert.deepEqual(readdirSync(dist), [path.basename(fresh)]);
     } finally {
-      await browser.close();
       await sandbox.close();
       rmSync(dist, { recursive: true, force: true });
     }

@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
 import type { ApiLogEntry } from '../sandbox';
 import {
   appBuildBlocker,
-  appSandbox,
   command,
   eventually,
-  launchBrowser,
   PHONE,
-  phoneContext,
-  watchErrors,
-  type AppServer,
+  queuedTasksRun,
+  setUpAppSandbox,
+  setUpPhonePage,
 } from './harness';
 
 const MOTEL = 2781;
@@ -30,47 +28,26 @@ const FAILED_RESOURCE_503 =
 const blocker = appBuildBlocker();
 
 describe('the booking road in the web build', { skip: blocker }, () => {
-  let app: AppServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  before(async () => {
-    app = await appSandbox();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.sandbox.close();
-  });
-  beforeEach(async () => {
-    await command(app.sandbox, 'POST', 'reset');
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    errors = watchErrors(page);
-  });
-  afterEach(async () => {
-    await context?.close();
-  });
+  const app = setUpAppSandbox();
+  const phone = setUpPhonePage();
 
   const apiLog = (): Promise<ApiLogEntry[]> =>
     command<ApiLogEntry[]>(app.sandbox, 'GET', 'requests');
   const homeButton = (name: 'QUERO IR AGORA' | 'QUERO IR OUTRO DIA' = 'QUERO IR AGORA') =>
-    page.getByRole('button', { name, exact: true });
-  const termsDialog = () => page.getByRole('dialog', { name: 'atenção' });
-  const stored = (key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+    phone.page.getByRole('button', { name, exact: true });
+  const termsDialog = () => phone.page.getByRole('dialog', { name: 'atenção' });
+  const stored = (key: string) => phone.page.evaluate((k) => window.localStorage.getItem(k), key);
 
   async function launchAndAccept(): Promise<void> {
-    await page.goto(`${app.sandbox.url}/`);
-    await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+    await phone.page.goto(`${app.sandbox.url}/`);
+    await phone.page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
     await homeButton().waitFor();
   }
 
   /** The booking frame once its page has loaded and the cover is gone. */
   async function bookingFrame(): Promise<Frame> {
-    await page.getByText(LOADING_TEXT).first().waitFor({ state: 'hidden' });
-    const frame = await (await page.locator(FRAME).elementHandle())?.contentFrame();
+    await phone.page.getByText(LOADING_TEXT).first().waitFor({ state: 'hidden' });
+    const frame = await (await phone.page.locator(FRAME).elementHandle())?.contentFrame();
     assert.ok(frame, 'the web view shows its page in a frame');
     await frame.waitForFunction(() => document.body.dataset.estado !== 'carregando');
     return frame;
@@ -78,19 +55,20 @@ describe('the booking road in the web build', { skip: blocker }, () => {
 
   /**
    * Reloads the app and waits until its configuration has been answered and
-   * the screen has had time to react to it.
+   * the home screen has had a short window to react to it.
    */
   async function reloadUntilConfigured(): Promise<void> {
-    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === CONFIG_PATH);
-    await page.reload();
+    const answered = phone.page.waitForResponse((r) => new URL(r.url()).pathname === CONFIG_PATH);
+    await phone.page.reload();
     await (await answered).finished();
     await homeButton().waitFor();
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))),
-    );
+    // The callers look for an announcement that must not come back, so there is no
+    // condition to wait on: a short window lets a wrong one show.
+    await phone.page.waitForTimeout(300);
   }
 
   test('first launch: the terms dialog holds until accepted, its links open the legal pages, and acceptance leads home at once', async () => {
+    const { page, context, errors } = phone;
     await page.goto(`${app.sandbox.url}/`);
     await termsDialog().waitFor();
 
@@ -138,14 +116,18 @@ describe('the booking road in the web build', { skip: blocker }, () => {
   });
 
   test('a relaunch shows no terms dialog and leaves the splash for home a second later', async () => {
+    const { page, errors } = phone;
     await launchAndAccept();
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.reload();
     await page.getByText('empoderado por').waitFor();
-    // The page's clock moves only when told to; the real-time pauses let the page catch up.
-    await page.waitForTimeout(300);
+    // The splash starts its one-second wait once it has read the preferences.
+    await queuedTasksRun(page);
     await page.clock.runFor(500);
+    await queuedTasksRun(page);
+    // The home screen must not come yet, so there is no condition to wait on: a short
+    // real-time window lets a wrongly early one show.
     await page.waitForTimeout(300);
     assert.equal(await homeButton().count(), 0, 'the splash is shown first');
     assert.equal(await termsDialog().count(), 0);
@@ -157,6 +139,7 @@ describe('the booking road in the web build', { skip: blocker }, () => {
   });
 
   test('instant booking: the page opens marked as the app, the token is kept, and back from the confirmation shows the reservation', async () => {
+    const { page, errors } = phone;
     await launchAndAccept();
     const [motel] = app.sandbox.motels;
 
@@ -219,6 +202,7 @@ describe('the booking road in the web build', { skip: blocker }, () => {
 
   describe('the loyalty announcement (loyalty on for this motel)', () => {
     test('"entendi" hides it for good', async () => {
+      const { page, errors } = phone;
       await launchAndAccept();
       await page.getByText(NEWS).waitFor();
       await page.getByRole('button', { name: 'entendi' }).click();
@@ -230,6 +214,7 @@ describe('the booking road in the web build', { skip: blocker }, () => {
     });
 
     test('opening the drawer dismisses it and stores that', async () => {
+      const { page, errors } = phone;
       await launchAndAccept();
       await page.getByText(NEWS).waitFor();
       await page.getByRole('button', { name: 'menu', exact: true }).click();
@@ -244,7 +229,28 @@ describe('the booking road in the web build', { skip: blocker }, () => {
     });
   });
 
+  test('the booking page finds the app\'s "request_location_permission" and then gets the position', async () => {
+    const { page, context, errors } = phone;
+    await context.grantPermissions(['geolocation'], { origin: app.sandbox.url });
+    await context.setGeolocation({ latitude: -23.5505, longitude: -46.6333 });
+    await launchAndAccept();
+    await homeButton().click();
+    const frame = await bookingFrame();
+    assert.equal(
+      await frame.evaluate(
+        () =>
+          typeof (window as { request_location_permission?: unknown }).request_location_permission,
+      ),
+      'function',
+    );
+
+    await page.frameLocator(FRAME).getByRole('button', { name: 'usar minha localização' }).click();
+    await frame.locator('#posicao[data-estado="ok"]').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('a run of 503 answers to the configuration call leaves the home screen usable', async () => {
+    const { page, errors } = phone;
     await command(app.sandbox, 'POST', 'faults', {
       statuses: [503, 503, 503, 503],
       call: 'config',

@@ -1,6 +1,7 @@
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import {
   chromium,
@@ -222,6 +223,124 @@ export function appSandbox(brand?: string): Promise<AppServer> {
   })();
   appServers.set(brand, appServer);
   return appServer;
+}
+
+/**
+ * Resolves once the tasks that the page had queued have run. A message
+ * channel is a task source that the page's fake clock leaves real, and the
+ * one React schedules its work on in a browser, so this also holds while the
+ * page's clock is paused.
+ */
+export function queuedTasksRun(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+// Test hooks: each registers its before/after hooks in the suite (or file) it is called in.
+
+function ready<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is only there while the tests run`);
+  return value;
+}
+
+/** One headless Chromium for the tests of the suite. */
+export function setUpBrowser(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      return ready(browser, 'the browser');
+    },
+  };
+}
+
+export interface PhonePage {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The page's uncaught errors and console errors so far. */
+  readonly errors: string[];
+}
+
+/** A fresh phone-sized page for each test of the suite, on one browser for them all. */
+export function setUpPhonePage(options: BrowserContextOptions = {}): PhonePage {
+  const shared = setUpBrowser();
+  let current: Omit<PhonePage, 'browser'> | undefined;
+  beforeEach(async () => {
+    const context = await phoneContext(shared.browser, options);
+    const page = await context.newPage();
+    current = { context, page, errors: watchErrors(page) };
+  });
+  afterEach(async () => {
+    await current?.context.close();
+    current = undefined;
+  });
+  return {
+    get browser() {
+      return shared.browser;
+    },
+    get context() {
+      return ready(current, 'the page').context;
+    },
+    get page() {
+      return ready(current, 'the page').page;
+    },
+    get errors() {
+      return ready(current, 'the page').errors;
+    },
+  };
+}
+
+/** A sandbox in test mode for the tests of the suite, back to its seeded content before each. */
+export function setUpTestSandbox(options: SandboxOptions = {}): { readonly sandbox: Sandbox } {
+  let sandbox: Sandbox | undefined;
+  before(async () => {
+    sandbox = await startTestSandbox(options);
+  });
+  after(async () => {
+    await sandbox?.close();
+  });
+  beforeEach(async () => {
+    await command(ready(sandbox, 'the sandbox'), 'POST', 'reset');
+  });
+  return {
+    get sandbox() {
+      return ready(sandbox, 'the sandbox');
+    },
+  };
+}
+
+/** The app's web build and its sandbox (see `appSandbox`), the sandbox reset before each test. */
+export function setUpAppSandbox(brand?: string): AppServer {
+  let app: AppServer | undefined;
+  before(async () => {
+    app = await appSandbox(brand);
+  });
+  after(async () => {
+    await app?.sandbox.close();
+  });
+  beforeEach(async () => {
+    await command(ready(app, 'the app').sandbox, 'POST', 'reset');
+  });
+  return {
+    get sandbox() {
+      return ready(app, 'the app').sandbox;
+    },
+    get dir() {
+      return ready(app, 'the app').dir;
+    },
+  };
 }
 
 /** Polls until `probe` gives a value; fails with `what` if none comes within `limitMs`. */

@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import {
-  appBuildBlocker,
-  appSandbox,
-  command,
-  launchBrowser,
-  phoneContext,
-  watchErrors,
-  type AppServer,
-} from './harness';
+import { appBuildBlocker, setUpAppSandbox, setUpPhonePage } from './harness';
 
 const PROMPT = 'escolha uma unidade';
 const SAVASSI_TEXT = 'Suítes com hidromassagem, garagem privativa e café da manhã no quarto.';
@@ -20,41 +10,20 @@ const BOOKING_BUTTONS = ['QUERO IR AGORA', 'QUERO IR OUTRO DIA'];
 const blocker = appBuildBlocker();
 
 describe('the motel selection of a build with several motels', { skip: blocker }, () => {
-  let app: AppServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
+  const app = setUpAppSandbox('aurora');
+  const phone = setUpPhonePage();
 
-  before(async () => {
-    app = await appSandbox('aurora');
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.sandbox.close();
-  });
-  beforeEach(async () => {
-    await command(app.sandbox, 'POST', 'reset');
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    errors = watchErrors(page);
-  });
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  const motelButton = (name: string) => page.getByRole('button', { name, exact: true });
+  const motelButton = (name: string) => phone.page.getByRole('button', { name, exact: true });
 
   async function launchAndAccept(): Promise<void> {
-    await page.goto(`${app.sandbox.url}/`);
-    await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
-    await page.getByText(PROMPT).waitFor();
+    await phone.page.goto(`${app.sandbox.url}/`);
+    await phone.page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+    await phone.page.getByText(PROMPT).waitFor();
   }
 
   /** Headings as "# text" and buttons by name, in the order the page lays them out. */
   const listOnScreen = () =>
-    page
+    phone.page
       .locator('[role="heading"], [role="button"]')
       .evaluateAll((elements) =>
         elements.map((e) =>
@@ -65,6 +34,7 @@ describe('the motel selection of a build with several motels', { skip: blocker }
       );
 
   test('after the terms, the motels are listed by region in catalogue order, the highlighted one with its tag', async () => {
+    const { page, errors } = phone;
     await launchAndAccept();
 
     assert.deepEqual(await listOnScreen(), [
@@ -84,6 +54,7 @@ describe('the motel selection of a build with several motels', { skip: blocker }
   });
 
   test('a motel opens its own home screen', async () => {
+    const { page, errors } = phone;
     await launchAndAccept();
 
     await motelButton('Aurora Savassi').click();
@@ -97,6 +68,7 @@ describe('the motel selection of a build with several motels', { skip: blocker }
   });
 
   test('a motel without booking pages shows no booking buttons', async () => {
+    const { page, errors } = phone;
     await launchAndAccept();
 
     await motelButton('Aurora Pampulha').click();
@@ -110,6 +82,7 @@ describe('the motel selection of a build with several motels', { skip: blocker }
   });
 
   test('on a narrow screen the names stay on one line and fade out at the end', async () => {
+    const { page, errors } = phone;
     await launchAndAccept();
     await page.setViewportSize({ width: 150, height: 700 });
 
@@ -125,6 +98,7 @@ describe('the motel selection of a build with several motels', { skip: blocker }
   });
 
   test('browser back from a home screen returns to the selection', async () => {
+    const { page, errors } = phone;
     await launchAndAccept();
     await motelButton('Aurora Savassi').click();
     await page.getByText(SAVASSI_TEXT).waitFor();

@@ -1,36 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import type { ApiLogEntry, Sandbox } from '../sandbox';
+import type { ApiLogEntry } from '../sandbox';
 import { AuthService } from '../core/src/services/AuthService';
 import type { BackendContext } from '../core/src/services/backend/BackendContext';
 import { ConfigService } from '../core/src/services/ConfigService';
 import { LoyaltyService } from '../core/src/services/LoyaltyService';
 import { ReservationService } from '../core/src/services/ReservationService';
 import { MemoryStore } from '../core/src/testing/memoryStore';
-import { command, launchBrowser, phoneContext, signInToken, startTestSandbox } from './harness';
+import { command, signInToken, setUpPhonePage, setUpTestSandbox } from './harness';
 
 // The app's own services, talking to the sandbox as they talk to the platform.
 
 const MOTEL = 2781;
 
-let sandbox: Sandbox;
-
-before(async () => {
-  sandbox = await startTestSandbox();
-});
-after(() => sandbox?.close());
-beforeEach(() => command(sandbox, 'POST', 'reset'));
+const local = setUpTestSandbox();
 
 function backend(token?: string): BackendContext & { waits: number[] } {
   const waits: number[] = [];
   const secrets = new MemoryStore(token === undefined ? {} : { auth_token: token });
   return {
-    serviceBaseUrl: sandbox.url,
-    apiClientCredential: sandbox.clientCredential,
-    auth: new AuthService(secrets, sandbox.clientCredential),
+    serviceBaseUrl: local.sandbox.url,
+    apiClientCredential: local.sandbox.clientCredential,
+    auth: new AuthService(secrets, local.sandbox.clientCredential),
     waits,
     wait: async (ms) => {
       waits.push(ms);
@@ -38,7 +30,7 @@ function backend(token?: string): BackendContext & { waits: number[] } {
   };
 }
 
-const log = () => command<ApiLogEntry[]>(sandbox, 'GET', 'requests');
+const log = () => command<ApiLogEntry[]>(local.sandbox, 'GET', 'requests');
 
 describe('the services against the sandbox', () => {
   test('the site configuration is asked with the client credential', async () => {
@@ -53,7 +45,7 @@ describe('the services against the sandbox', () => {
   });
 
   test('the loyalty account of the seeded guest is decoded whole', async () => {
-    const service = new LoyaltyService(backend(await signInToken(sandbox)));
+    const service = new LoyaltyService(backend(await signInToken(local.sandbox)));
     await service.load(MOTEL);
     const account = service.account;
     assert.ok(account);
@@ -66,7 +58,7 @@ describe('the services against the sandbox', () => {
   });
 
   test('503, 503, 200 is retried to success with the growing waits', async () => {
-    await command(sandbox, 'POST', 'faults', { statuses: [503, 503, 200], call: 'config' });
+    await command(local.sandbox, 'POST', 'faults', { statuses: [503, 503, 200], call: 'config' });
     const context = backend();
     const service = new ConfigService(context);
     await service.load(MOTEL);
@@ -79,14 +71,17 @@ describe('the services against the sandbox', () => {
   });
 
   test('a wrong token is answered 401 and the held reservation stays', async () => {
-    const token = await signInToken(sandbox);
-    await command(sandbox, 'POST', 'reservations', {
-      email: sandbox.seededGuest.email,
+    const token = await signInToken(local.sandbox);
+    await command(local.sandbox, 'POST', 'reservations', {
+      email: local.sandbox.seededGuest.email,
       motelId: MOTEL,
       type: 'instant',
     });
     const secrets = new MemoryStore({ auth_token: token });
-    const context = { ...backend(), auth: new AuthService(secrets, sandbox.clientCredential) };
+    const context = {
+      ...backend(),
+      auth: new AuthService(secrets, local.sandbox.clientCredential),
+    };
     const service = new ReservationService(context);
     await service.load(MOTEL);
     const held = service.reservation;
@@ -103,38 +98,29 @@ describe('the services against the sandbox', () => {
 });
 
 describe('a booking made through the pages', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
+  const phone = setUpPhonePage();
 
   test('comes back as the active reservation', async () => {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${sandbox.url}/sites/${MOTEL}/Velor-Motel/imediatas/?origem=app`);
-      const form = page.locator('#form-entrar');
-      await form.getByLabel('e-mail').fill(sandbox.seededGuest.email);
-      await form.getByLabel('senha').fill(sandbox.seededGuest.password);
-      await form.getByRole('button', { name: 'entrar' }).click();
-      await page.getByText('Suíte Luxo').click();
-      await page.getByRole('button', { name: 'reservar agora' }).click();
-      await page.waitForURL((url) => url.pathname.includes('confirmacao'));
-      const stored = await page.evaluate(() => window.localStorage.getItem('@zu:token'));
-      assert.ok(stored);
+    const { page } = phone;
+    await page.goto(`${local.sandbox.url}/sites/${MOTEL}/Velor-Motel/imediatas/?origem=app`);
+    const form = page.locator('#form-entrar');
+    await form.getByLabel('e-mail').fill(local.sandbox.seededGuest.email);
+    await form.getByLabel('senha').fill(local.sandbox.seededGuest.password);
+    await form.getByRole('button', { name: 'entrar' }).click();
+    await page.getByText('Suíte Luxo').click();
+    await page.getByRole('button', { name: 'reservar agora' }).click();
+    await page.waitForURL((url) => url.pathname.includes('confirmacao'));
+    const stored = await page.evaluate(() => window.localStorage.getItem('@zu:token'));
+    assert.ok(stored);
 
-      const service = new ReservationService(backend(JSON.parse(stored) as string));
-      await service.load(MOTEL);
-      assert.equal(service.reservation?.reservationType, 'instant');
-      assert.equal(service.reservation?.motelId, MOTEL);
-      assert.equal(service.reservation?.motelName, 'Velor Motel');
-      assert.equal(
-        service.reservation?.reservationId,
-        Number(new URL(page.url()).searchParams.get('reserva')),
-      );
-    } finally {
-      await context.close();
-    }
+    const service = new ReservationService(backend(JSON.parse(stored) as string));
+    await service.load(MOTEL);
+    assert.equal(service.reservation?.reservationType, 'instant');
+    assert.equal(service.reservation?.motelId, MOTEL);
+    assert.equal(service.reservation?.motelName, 'Velor Motel');
+    assert.equal(
+      service.reservation?.reservationId,
+      Number(new URL(page.url()).searchParams.get('reserva')),
+    );
   });
 });

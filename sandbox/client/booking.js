@@ -315,10 +315,8 @@
   if (locate) {
     locate.addEventListener('click', function () {
       const out = $('posicao');
-      const host = window.ReactNativeWebView;
-      if (host && typeof host.postMessage === 'function') {
-        host.postMessage(JSON.stringify({ type: 'request_location_permission' }));
-      } else if (typeof window.request_location_permission === 'function') {
+      // The app puts this on its pages; in a plain browser it is not there.
+      if (typeof window.request_location_permission === 'function') {
         window.request_location_permission();
       }
       if (!navigator.geolocation) {

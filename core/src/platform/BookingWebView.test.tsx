@@ -2,8 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { createRef, useImperativeHandle as mockUseImperativeHandle } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
-import { BookingWebView, HISTORY_SCRIPT } from './BookingWebView';
+import { BookingWebView } from './BookingWebView';
 import type { BookingWebViewHandle, BookingWebViewProps } from './BookingWebViewPort';
+import { HISTORY_SCRIPT, locationRequestScript } from './pageScripts';
 
 const PLATFORM = 'https://reservas.example.com.br';
 const PAGE = `${PLATFORM}/sites/2781/imediatas/?origem=app`;
@@ -39,7 +40,7 @@ function fakeWindow(href: string, storage: Record<string, string> = {}) {
   const listeners: Record<string, Listener[]> = {};
   const posted: unknown[] = [];
   const window = {
-    location: { href, assign: jest.fn() },
+    location: { href, origin: new URL(href).origin, assign: jest.fn() },
     history: {
       pushState(_state: unknown, _unused: string, url: string) {
         window.location.href = `${PLATFORM}${url}`;
@@ -55,6 +56,7 @@ function fakeWindow(href: string, storage: Record<string, string> = {}) {
       (listeners[type] ??= []).push(listener);
     },
     ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) },
+    request_location_permission: undefined as (() => void) | undefined,
   };
   const fire = (type: string) => listeners[type]?.forEach((listener) => listener());
   const run = (script: string) => new Function('window', script)(window);
@@ -132,9 +134,18 @@ describe('the history script, run before the page', () => {
     ]);
   });
 
-  it('is the script the web view runs before each document', async () => {
+  it('runs, with the location function, before each document of the main frame', async () => {
     await setUp();
-    expect(native().injectedJavaScriptBeforeContentLoaded).toBe(HISTORY_SCRIPT);
+    const page = fakeWindow(PAGE);
+    page.run(native().injectedJavaScriptBeforeContentLoaded!);
+    page.window.history.pushState(null, '', '/sites/2781/programadas/');
+    page.window.request_location_permission!();
+
+    expect(page.posted).toEqual([
+      { zuApp: 'history', url: `${PLATFORM}/sites/2781/programadas/` },
+      { zuApp: 'locationRequest' },
+    ]);
+    expect(native().injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
   });
 });
 
@@ -207,12 +218,36 @@ describe('reading local storage', () => {
   });
 });
 
-it('passes the page\'s "request_location_permission" call on with the sender origin', async () => {
-  const { events } = await setUp();
-  await message({ type: 'request_location_permission' }, `${PLATFORM}/sites/2781/imediatas/`);
-  await message({ type: 'something else' });
-  await message('request_location_permission');
-  expect(events.onLocationPermissionRequest.mock.calls).toEqual([[PLATFORM]]);
+describe('"request_location_permission"', () => {
+  const CALL = { zuApp: 'locationRequest' };
+
+  it.each([
+    { doc: 'the platform', href: `${PLATFORM}/sites/2781/imediatas/`, kind: 'function' },
+    {
+      doc: 'the platform, its default port written out',
+      href: `${PLATFORM}:443/`,
+      kind: 'function',
+    },
+    { doc: 'another site', href: 'https://pagamentos.example.net/checkout', kind: 'undefined' },
+    { doc: 'a look-alike host', href: `${PLATFORM}.example.net/`, kind: 'undefined' },
+  ])('a document of $doc gets it as: $kind', ({ href, kind }) => {
+    const page = fakeWindow(href);
+    page.run(locationRequestScript(PLATFORM));
+    expect(typeof page.window.request_location_permission).toBe(kind);
+  });
+
+  it.each([
+    ['the call, from a platform page', 1, CALL, `${PLATFORM}/sites/2781/`],
+    ['the call, from the platform (Android gives the origin)', 1, CALL, PLATFORM],
+    ['the call, posted by another site', 0, CALL, 'https://ads.example.net/'],
+    ['the call, from an unknown sender', 0, CALL, ''],
+    ['a bare posted message', 0, { type: 'request_location_permission' }, PLATFORM],
+    ['the name as text', 0, 'request_location_permission', PLATFORM],
+  ])('%s reaches the app %i time(s)', async (_from, calls, data, sender) => {
+    const { events } = await setUp();
+    await message(data, sender);
+    expect(events.onLocationPermissionRequest.mock.calls).toEqual(calls ? [[PLATFORM]] : []);
+  });
 });
 
 describe('a link that would open a new window', () => {

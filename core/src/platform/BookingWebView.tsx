@@ -2,50 +2,15 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState 
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
 import { isOnOrigin, originOf } from '../utils/urlOrigin';
-import type { BookingWebViewHandle, BookingWebViewProps, StorageItem } from './BookingWebViewPort';
+import type {
+  BookingWebViewComponent,
+  BookingWebViewHandle,
+  StorageItem,
+} from './BookingWebViewPort';
+import { APP_MESSAGE, beforeContentScript, storageReadScript } from './pageScripts';
 
 type EventOf<K extends keyof WebViewProps> =
   NonNullable<WebViewProps[K]> extends (event: infer E) => void ? E : never;
-
-/** Marks the messages that the app's own scripts send, apart from the page's. */
-const APP_MESSAGE = 'zuApp';
-
-/**
- * Runs before each document's own scripts: reports the page's in-page
- * history steps, which the web view does not report on every platform.
- */
-export const HISTORY_SCRIPT = `(function () {
-  if (window.__zuHistoryReported) return;
-  window.__zuHistoryReported = true;
-  function report() {
-    var host = window.ReactNativeWebView;
-    if (host) host.postMessage(JSON.stringify({ ${APP_MESSAGE}: 'history', url: window.location.href }));
-  }
-  ['pushState', 'replaceState'].forEach(function (name) {
-    var original = window.history[name];
-    window.history[name] = function () {
-      var result = original.apply(this, arguments);
-      report();
-      return result;
-    };
-  });
-  window.addEventListener('popstate', report);
-  window.addEventListener('hashchange', report);
-})();
-true;`;
-
-export function storageReadScript(id: number, key: string): string {
-  return `(function () {
-  var reply = { ${APP_MESSAGE}: 'storage', id: ${id}, value: null, error: null };
-  try {
-    reply.value = window.localStorage.getItem(${JSON.stringify(key)});
-  } catch (e) {
-    reply.error = String((e && e.message) || e);
-  }
-  window.ReactNativeWebView.postMessage(JSON.stringify(reply));
-})();
-true;`;
-}
 
 type AppMessage =
   | { kind: 'storage'; id: number; value: string | null; error: string | null }
@@ -62,7 +27,7 @@ function readMessage(data: string): AppMessage | null {
   }
   if (typeof message !== 'object' || message === null) return null;
   const m = message as Record<string, unknown>;
-  if (m.type === 'request_location_permission') return { kind: 'locationRequest' };
+  if (m[APP_MESSAGE] === 'locationRequest') return { kind: 'locationRequest' };
   if (m[APP_MESSAGE] === 'history' && typeof m.url === 'string') {
     return { kind: 'history', url: m.url };
   }
@@ -87,7 +52,7 @@ interface PendingRead {
  * a script in the page that answers through the page's message channel; the
  * answer carries the origin of the document that sent it.
  */
-export function BookingWebView({
+export const BookingWebView: BookingWebViewComponent = ({
   url,
   trustedOrigin,
   onProgress,
@@ -97,7 +62,7 @@ export function BookingWebView({
   onLocationPermissionRequest,
   style,
   ref,
-}: BookingWebViewProps) {
+}) => {
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef(url);
@@ -106,6 +71,8 @@ export function BookingWebView({
   const [trusted, setTrusted] = useState(() => isOnOrigin(url, trustedOrigin));
   // A source that differs from the last one would load the first page again over the guest's.
   const source = useMemo(() => ({ uri: url }), [url]);
+  const platformOrigin = useMemo(() => originOf(trustedOrigin), [trustedOrigin]);
+  const pageScript = useMemo(() => beforeContentScript(trustedOrigin), [trustedOrigin]);
 
   useImperativeHandle(
     ref,
@@ -157,7 +124,10 @@ export function BookingWebView({
       const senderOrigin = originOf(senderUrl);
       switch (message.kind) {
         case 'locationRequest':
-          onLocationPermissionRequest(senderOrigin);
+          // The marker is no secret: any document can post it, so the sender must be the platform.
+          if (senderOrigin !== null && senderOrigin === platformOrigin) {
+            onLocationPermissionRequest(senderOrigin);
+          }
           break;
         case 'history':
           // A frame of another site may post here too; only the page itself moves the history.
@@ -176,7 +146,7 @@ export function BookingWebView({
         }
       }
     },
-    [onLocationPermissionRequest, pageAt],
+    [onLocationPermissionRequest, pageAt, platformOrigin],
   );
 
   const onOpenWindow = useCallback((event: EventOf<'onOpenWindow'>) => {
@@ -199,7 +169,8 @@ export function BookingWebView({
       ref={webView}
       source={source}
       style={style}
-      injectedJavaScriptBeforeContentLoaded={HISTORY_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={pageScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
       onNavigationStateChange={onNavigationStateChange}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
@@ -213,4 +184,4 @@ export function BookingWebView({
       mediaCapturePermissionGrantType={trusted ? 'grantIfSameHostElseDeny' : 'deny'}
     />
   );
-}
+};

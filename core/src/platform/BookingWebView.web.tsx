@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffect, useImperativeHandle, useState } 
 import { StyleSheet, View } from 'react-native';
 
 import { originOf } from '../utils/urlOrigin';
-import type { BookingWebViewHandle, BookingWebViewProps } from './BookingWebViewPort';
+import type { BookingWebViewComponent, BookingWebViewHandle } from './BookingWebViewPort';
 import { type FrameWindow, IframeSession } from './iframeSession';
 
 const ignore = () => undefined;
@@ -13,7 +13,7 @@ const ignore = () => undefined;
  * directly. An iframe reports no load errors (the browser's error page simply
  * loads), so `onLoadError` is never called here.
  */
-export function BookingWebView({
+export const BookingWebView: BookingWebViewComponent = ({
   url,
   trustedOrigin,
   onProgress,
@@ -22,10 +22,10 @@ export function BookingWebView({
   onLocationPermissionRequest,
   style,
   ref,
-}: BookingWebViewProps) {
+}) => {
   const [session] = useState(
     () =>
-      new IframeSession({
+      new IframeSession(trustedOrigin, {
         onProgress: ignore,
         onLoadEnd: ignore,
         onHistoryChange: ignore,
@@ -69,7 +69,7 @@ export function BookingWebView({
       })}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ container: { flex: 1 } });
 

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A local-storage item as the page shown answered it. */
@@ -36,3 +36,6 @@ export interface BookingWebViewProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly ref?: Ref<BookingWebViewHandle>;
 }
+
+/** The booking web view: the platform's web view on a phone, an iframe in the web preview. */
+export type BookingWebViewComponent = (props: BookingWebViewProps) => ReactElement;

@@ -16,7 +16,7 @@ class FakePage implements FrameWindow {
   ) {}
 
   get location() {
-    return { href: this.href, origin: ORIGIN, reload: this.reloads };
+    return { href: this.href, origin: new URL(this.href).origin, reload: this.reloads };
   }
 
   readonly history = {
@@ -53,7 +53,7 @@ const foreignPage = {
   },
 } as unknown as FrameWindow;
 
-function setUp() {
+function setUp(trustedOrigin = ORIGIN) {
   const events = {
     onProgress: jest.fn(),
     onLoadEnd: jest.fn(),
@@ -61,7 +61,7 @@ function setUp() {
     onLocationPermissionRequest: jest.fn(),
   } satisfies FrameEvents;
   let current: FrameWindow | null = null;
-  const session = new IframeSession(events);
+  const session = new IframeSession(trustedOrigin, events);
   session.attach(() => current);
   const load = <P extends FrameWindow>(page: P): P => {
     current = page;
@@ -156,14 +156,22 @@ it('reads the local storage of the page shown, with its origin', async () => {
   });
 });
 
-it('gives each loaded page the "request_location_permission" handler, answered with its origin', () => {
-  const { events, load } = setUp();
-  const first = load(new FakePage(`${ORIGIN}/a/`));
-  const second = load(new FakePage(`${ORIGIN}/b/`));
+describe('"request_location_permission"', () => {
+  it('is given to each loaded page of the platform, and reaches the app with its origin', () => {
+    const { events, load } = setUp(`${ORIGIN}/`);
+    const first = load(new FakePage(`${ORIGIN}/a/`));
+    first.request_location_permission!();
+    const second = load(new FakePage(`${ORIGIN}/b/`));
+    second.request_location_permission!();
+    expect(events.onLocationPermissionRequest.mock.calls).toEqual([[ORIGIN], [ORIGIN]]);
+  });
 
-  first.request_location_permission!();
-  second.request_location_permission!();
-  expect(events.onLocationPermissionRequest.mock.calls).toEqual([[ORIGIN], [ORIGIN]]);
+  it("is not given to a page the frame can read that is not the platform's", () => {
+    const { events, load } = setUp('https://reservas.example.com.br');
+    const page = load(new FakePage(`${ORIGIN}/a/`));
+    expect(page.request_location_permission).toBeUndefined();
+    expect(events.onLocationPermissionRequest).not.toHaveBeenCalled();
+  });
 });
 
 describe('a page of another origin', () => {

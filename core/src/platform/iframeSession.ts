@@ -1,3 +1,4 @@
+import { originOf } from '../utils/urlOrigin';
 import type { StorageItem } from './BookingWebViewPort';
 
 /** The parts of a page's window that the preview's booking frame uses. */
@@ -33,6 +34,11 @@ function isSecurityError(error: unknown): boolean {
  * many of the tab's entries belong to the frame; the session counts them
  * itself: one per page loaded after the first, per pushState and per
  * fragment step, less one per step back it made.
+ *
+ * Each loaded page of the platform's origin gets
+ * `window.request_location_permission()`, as the native web view gives it.
+ * The frame's load event is the earliest the app can reach a new document,
+ * so here the function is there once the page has loaded.
  */
 export class IframeSession {
   private _depth = 0;
@@ -41,8 +47,14 @@ export class IframeSession {
   private _reloadPending = false;
   private _lastUrl: string | null = null;
   private _window: () => FrameWindow | null | undefined = () => null;
+  private readonly _platformOrigin: string | null;
 
-  constructor(private _events: FrameEvents) {}
+  constructor(
+    trustedOrigin: string,
+    private _events: FrameEvents,
+  ) {
+    this._platformOrigin = originOf(trustedOrigin);
+  }
 
   /** Sends the frame's page events to `events` from now on. */
   listen(events: FrameEvents): void {
@@ -130,8 +142,12 @@ export class IframeSession {
       this._report(page.location.href);
     });
     page.addEventListener('hashchange', () => this._report(page.location.href));
+    if (this._platformOrigin === null || page.location.origin !== this._platformOrigin) return;
     page.request_location_permission = () => {
-      this._events.onLocationPermissionRequest(this._readable()?.location.origin ?? null);
+      const origin = this._readable()?.location.origin ?? null;
+      if (origin !== null && origin === this._platformOrigin) {
+        this._events.onLocationPermissionRequest(origin);
+      }
     };
   }
 

@@ -1,4 +1,6 @@
+import type { OpenInAppBrowser } from './InAppBrowserPort';
+
 /** In a browser the page opens in a new tab, without a handle back to the app. */
-export async function openInAppBrowser(url: string): Promise<void> {
+export const openInAppBrowser: OpenInAppBrowser = async (url) => {
   window.open(url, '_blank', 'noopener');
-}
+};

@@ -1,11 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PermissionAnswer } from './PermissionAnswer';
+import type { PermissionRequest } from './PermissionRequest';
 
 /** Asks to show alerts, set the badge and play sounds; nothing provisional or critical. */
-export async function requestNotificationPermission(): Promise<PermissionAnswer> {
+export const requestNotificationPermission: PermissionRequest = async () => {
   const { status } = await Notifications.requestPermissionsAsync({
     ios: { allowAlert: true, allowBadge: true, allowSound: true },
   });
   return status;
-}
+};

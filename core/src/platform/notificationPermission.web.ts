@@ -1,6 +1,4 @@
-import type { PermissionAnswer } from './PermissionAnswer';
+import type { PermissionRequest } from './PermissionRequest';
 
 /** The web build has no push messaging, so it does not ask to notify. */
-export async function requestNotificationPermission(): Promise<PermissionAnswer> {
-  return 'notSupported';
-}
+export const requestNotificationPermission: PermissionRequest = async () => 'notSupported';

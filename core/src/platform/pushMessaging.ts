@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import type { FirebaseOptions } from '../config/BuildSettings';
+import type { PushMessagingPort } from './PushMessagingPort';
 import { checkPushOptions } from './pushOptions';
 
 let _options: FirebaseOptions | undefined;
@@ -11,18 +12,14 @@ let _options: FirebaseOptions | undefined;
  * Android), made at build time from these same options; at run time they are
  * checked and kept, not handed to the library.
  */
-export async function initializePush(options: FirebaseOptions | undefined): Promise<void> {
+export const initializePush: PushMessagingPort['initializePush'] = async (options) => {
   _options = checkPushOptions(options);
-}
+};
 
-/** The options of the last successful `initializePush`. */
-export function pushOptions(): FirebaseOptions | undefined {
-  return _options;
-}
+export const pushOptions: PushMessagingPort['pushOptions'] = () => _options;
 
-/** The device's push token, or "" when the platform gives none. */
-export async function getPushToken(): Promise<string> {
+export const getPushToken: PushMessagingPort['getPushToken'] = async () => {
   if (_options === undefined) throw new Error('getPushToken is called before initializePush');
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token?.data === 'string' ? token.data : '';
-}
+};

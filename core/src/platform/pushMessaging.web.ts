@@ -1,12 +1,8 @@
-import type { FirebaseOptions } from '../config/BuildSettings';
+import type { PushMessagingPort } from './PushMessagingPort';
 
 /** The web build has no push messaging: nothing to set up, and no token. */
-export async function initializePush(_options: FirebaseOptions | undefined): Promise<void> {}
+export const initializePush: PushMessagingPort['initializePush'] = async () => undefined;
 
-export function pushOptions(): FirebaseOptions | undefined {
-  return undefined;
-}
+export const pushOptions: PushMessagingPort['pushOptions'] = () => undefined;
 
-export async function getPushToken(): Promise<string> {
-  return '';
-}
+export const getPushToken: PushMessagingPort['getPushToken'] = async () => '';

@@ -1,6 +1,4 @@
-import type { PermissionAnswer } from './PermissionAnswer';
+import type { PermissionRequest } from './PermissionRequest';
 
 /** Browsers have no app-tracking prompt. */
-export async function requestTrackingAuthorization(): Promise<PermissionAnswer> {
-  return 'notSupported';
-}
+export const requestTrackingAuthorization: PermissionRequest = async () => 'notSupported';

@@ -22,6 +22,7 @@ import type {
   StopProps,
   SvgProps,
   SvgXmlProps,
+  VectorPort,
 } from './vectorProps';
 
 export type {
@@ -40,12 +41,15 @@ const narrowed = <Props extends Library, Library extends object>(
 ) => component as ComponentType<Props>;
 
 // On Android and iOS the drawings are react-native-svg's own.
-export const Svg = narrowed<SvgProps, NativeSvgProps>(NativeSvg);
-export const Path = narrowed<PathProps, NativePathProps>(NativePath);
-export const Rect = narrowed<RectProps, NativeRectProps>(NativeRect);
-export const Defs = narrowed<DefsProps, ComponentProps<typeof NativeDefs>>(NativeDefs);
-export const LinearGradient = narrowed<LinearGradientProps, NativeLinearGradientProps>(
-  NativeLinearGradient,
+export const Svg: VectorPort['Svg'] = narrowed<SvgProps, NativeSvgProps>(NativeSvg);
+export const Path: VectorPort['Path'] = narrowed<PathProps, NativePathProps>(NativePath);
+export const Rect: VectorPort['Rect'] = narrowed<RectProps, NativeRectProps>(NativeRect);
+export const Defs: VectorPort['Defs'] = narrowed<DefsProps, ComponentProps<typeof NativeDefs>>(
+  NativeDefs,
 );
-export const Stop = narrowed<StopProps, NativeStopProps>(NativeStop);
-export const SvgXml = narrowed<SvgXmlProps, NativeXmlProps>(NativeSvgXml);
+export const LinearGradient: VectorPort['LinearGradient'] = narrowed<
+  LinearGradientProps,
+  NativeLinearGradientProps
+>(NativeLinearGradient);
+export const Stop: VectorPort['Stop'] = narrowed<StopProps, NativeStopProps>(NativeStop);
+export const SvgXml: VectorPort['SvgXml'] = narrowed<SvgXmlProps, NativeXmlProps>(NativeSvgXml);

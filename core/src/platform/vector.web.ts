@@ -1,16 +1,7 @@
 import { createElement, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type {
-  DefsProps,
-  LinearGradientProps,
-  PathProps,
-  RectProps,
-  StopProps,
-  SvgProps,
-  SvgXmlProps,
-  VectorPlacement,
-} from './vectorProps';
+import type { SvgProps, VectorPlacement, VectorPort } from './vectorProps';
 
 export type {
   DefsProps,
@@ -49,33 +40,34 @@ function svgStyle(style: SvgProps['style'], pointerEvents: SvgProps['pointerEven
   return css as CSSProperties;
 }
 
-export function Svg({ width, height, viewBox, style, pointerEvents, testID, children }: SvgProps) {
-  return createElement(
+export const Svg: VectorPort['Svg'] = ({
+  width,
+  height,
+  viewBox,
+  style,
+  pointerEvents,
+  testID,
+  children,
+}) =>
+  createElement(
     'svg',
     { width, height, viewBox, style: svgStyle(style, pointerEvents), 'data-testid': testID },
     children,
   );
-}
 
-export function Path({ d, testID, ...paint }: PathProps) {
-  return createElement('path', { d, ...paint, 'data-testid': testID });
-}
+export const Path: VectorPort['Path'] = ({ d, testID, ...paint }) =>
+  createElement('path', { d, ...paint, 'data-testid': testID });
 
-export function Rect({ testID, ...shape }: RectProps) {
-  return createElement('rect', { ...shape, 'data-testid': testID });
-}
+export const Rect: VectorPort['Rect'] = ({ testID, ...shape }) =>
+  createElement('rect', { ...shape, 'data-testid': testID });
 
-export function Defs({ children }: DefsProps) {
-  return createElement('defs', null, children);
-}
+export const Defs: VectorPort['Defs'] = ({ children }) => createElement('defs', null, children);
 
-export function LinearGradient({ children, ...geometry }: LinearGradientProps) {
-  return createElement('linearGradient', geometry, ...children);
-}
+export const LinearGradient: VectorPort['LinearGradient'] = ({ children, ...geometry }) =>
+  createElement('linearGradient', geometry, ...children);
 
-export function Stop({ offset, stopColor, stopOpacity }: StopProps) {
-  return createElement('stop', { offset, stopColor, stopOpacity });
-}
+export const Stop: VectorPort['Stop'] = ({ offset, stopColor, stopOpacity }) =>
+  createElement('stop', { offset, stopColor, stopOpacity });
 
 /** The asset's own `<svg>` fills the box; an attribute it already has comes after, and loses. */
 const filling = (xml: string) => xml.replace(/<svg\b/, '<svg width="100%" height="100%"');
@@ -85,9 +77,8 @@ const filling = (xml: string) => xml.replace(/<svg\b/, '<svg width="100%" height
  * set by `color`. The text becomes markup unchecked: only the app's own
  * bundled assets (core/assets) may come here, never text from outside the app.
  */
-export function SvgXml({ xml, color, width, height }: SvgXmlProps) {
-  return createElement('span', {
+export const SvgXml: VectorPort['SvgXml'] = ({ xml, color, width, height }) =>
+  createElement('span', {
     style: { ...keepsItsSize, display: 'flex', width, height, color },
     dangerouslySetInnerHTML: { __html: filling(xml) },
   });
-}

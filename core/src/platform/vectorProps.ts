@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -74,4 +74,15 @@ export interface SvgXmlProps {
   readonly color: string;
   readonly width: number;
   readonly height: number;
+}
+
+/** The drawing components, as both adapters export them. */
+export interface VectorPort {
+  readonly Svg: ComponentType<SvgProps>;
+  readonly Path: ComponentType<PathProps>;
+  readonly Rect: ComponentType<RectProps>;
+  readonly Defs: ComponentType<DefsProps>;
+  readonly LinearGradient: ComponentType<LinearGradientProps>;
+  readonly Stop: ComponentType<StopProps>;
+  readonly SvgXml: ComponentType<SvgXmlProps>;
 }

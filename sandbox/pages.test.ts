@@ -1,53 +1,35 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Sandbox, TokenStorage } from '../sandbox';
+import { locationRequestScript } from '../core/src/platform/pageScripts';
 import {
   apiGet,
   command,
-  launchBrowser,
   phoneContext,
   startTestSandbox,
   tokenItem,
-  watchErrors,
-} from './harness';
+  setUpPhonePage,
+  setUpTestSandbox,
+} from '../e2e/harness';
+import type { TokenStorage } from './index';
 
 const MOTEL = 2781;
 const BASE = '/sites/2781/Velor-Motel';
 
-let browser: Browser;
-let sandbox: Sandbox;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-before(async () => {
-  browser = await launchBrowser();
-  sandbox = await startTestSandbox();
-});
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-beforeEach(async () => {
-  await command(sandbox, 'POST', 'reset');
-  await context?.close();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-});
+const local = setUpTestSandbox();
+const phone = setUpPhonePage();
 
 async function open(p: Page, path: string): Promise<void> {
-  await p.goto(`${sandbox.url}${path}`);
+  await p.goto(`${local.sandbox.url}${path}`);
   await p.waitForFunction(() => document.body.dataset.estado !== 'carregando');
 }
 
 async function signIn(
   p: Page,
-  email = sandbox.seededGuest.email,
-  password = sandbox.seededGuest.password,
+  email = local.sandbox.seededGuest.email,
+  password = local.sandbox.seededGuest.password,
 ): Promise<void> {
   const form = p.locator('#form-entrar');
   await form.getByLabel('e-mail').fill(email);
@@ -59,13 +41,13 @@ async function signIn(
 async function storedToken(p: Page): Promise<string> {
   const raw = await tokenItem(p);
   assert.ok(raw !== null, 'the page keeps a token');
-  return sandbox.tokenStorage === 'text' ? raw : (JSON.parse(raw) as string);
+  return local.sandbox.tokenStorage === 'text' ? raw : (JSON.parse(raw) as string);
 }
 
 async function reservations(
   token: string,
 ): Promise<{ ativaImediata: { id: number } | null; ativasProgramadas: { id: number }[] }> {
-  const res = await apiGet(sandbox, `/usuario/${MOTEL}/reservas/v4`, `Bearer ${token}`);
+  const res = await apiGet(local.sandbox, `/usuario/${MOTEL}/reservas/v4`, `Bearer ${token}`);
   assert.equal(res.status, 200);
   return JSON.parse(res.text).data;
 }
@@ -82,6 +64,7 @@ describe('sign-in and sign-out', () => {
   ];
   for (const { storage, stored } of storages) {
     test(`signing in keeps the issued token under "@zu:token" (${storage})`, async () => {
+      const { page } = phone;
       const s = await startTestSandbox({ tokenStorage: storage });
       try {
         await page.goto(`${s.url}${BASE}/imediatas/?origem=app`);
@@ -103,9 +86,10 @@ describe('sign-in and sign-out', () => {
   }
 
   test('a wrong password keeps the guest signed out and stores nothing', async () => {
+    const { page } = phone;
     await open(page, `${BASE}/imediatas/`);
     const form = page.locator('#form-entrar');
-    await form.getByLabel('e-mail').fill(sandbox.seededGuest.email);
+    await form.getByLabel('e-mail').fill(local.sandbox.seededGuest.email);
     await form.getByLabel('senha').fill('errada');
     await form.getByRole('button', { name: 'entrar' }).click();
     await page.getByText('e-mail ou senha incorretos').waitFor();
@@ -113,6 +97,7 @@ describe('sign-in and sign-out', () => {
   });
 
   test('signing out removes the item', async () => {
+    const { page } = phone;
     await open(page, `${BASE}/minhas-reservas/`);
     await signIn(page);
     assert.notEqual(await tokenItem(page), null);
@@ -123,6 +108,7 @@ describe('sign-in and sign-out', () => {
   });
 
   test('a new account signs in at once', async () => {
+    const { page } = phone;
     await open(page, `${BASE}/programadas/`);
     await page.getByRole('button', { name: 'criar conta' }).click();
     const form = page.locator('#form-cadastro');
@@ -133,7 +119,7 @@ describe('sign-in and sign-out', () => {
     await page.waitForFunction(() => document.body.dataset.estado === 'conectado');
     assert.equal(await page.locator('#nome').textContent(), 'Ana Lúcia');
     const res = await apiGet(
-      sandbox,
+      local.sandbox,
       `/fidelidade/motel/${MOTEL}`,
       `Bearer ${await storedToken(page)}`,
     );
@@ -141,12 +127,13 @@ describe('sign-in and sign-out', () => {
   });
 
   test('a password changed on the "senha" page replaces the old one', async () => {
+    const { page } = phone;
     await open(page, `${BASE}/minhas-reservas/`);
     await signIn(page);
     await page.getByRole('link', { name: 'alterar minha senha' }).click();
     await page.waitForURL(/\/senha\//);
     await page.waitForFunction(() => document.body.dataset.estado === 'conectado');
-    await page.getByLabel('senha atual').fill(sandbox.seededGuest.password);
+    await page.getByLabel('senha atual').fill(local.sandbox.seededGuest.password);
     await page.getByLabel('nova senha', { exact: true }).fill('novasenha9');
     await page.getByLabel('repita a nova senha').fill('novasenha9');
     await page.getByRole('button', { name: 'salvar senha' }).click();
@@ -154,14 +141,14 @@ describe('sign-in and sign-out', () => {
 
     const attempt = async (senha: string): Promise<number> =>
       (
-        await fetch(`${sandbox.url}/sandbox-site/entrar`, {
+        await fetch(`${local.sandbox.url}/sandbox-site/entrar`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email: sandbox.seededGuest.email, senha }),
+          body: JSON.stringify({ email: local.sandbox.seededGuest.email, senha }),
         })
       ).status;
     assert.deepEqual(
-      [await attempt(sandbox.seededGuest.password), await attempt('novasenha9')],
+      [await attempt(local.sandbox.seededGuest.password), await attempt('novasenha9')],
       [401, 200],
     );
   });
@@ -169,6 +156,7 @@ describe('sign-in and sign-out', () => {
 
 describe('booking', () => {
   test('an instant booking ends on a "confirmacao" page and the API returns it as the active instant reservation', async () => {
+    const { page } = phone;
     await open(page, `${BASE}/imediatas/?origem=app`);
     await signIn(page);
     await page.getByText('Suíte Luxo').click();
@@ -192,6 +180,7 @@ describe('booking', () => {
   });
 
   test('a booking for another day comes back among the scheduled reservations', async () => {
+    const { page } = phone;
     await open(page, `${BASE}/programadas/`);
     await signIn(page);
     const day = new Date(Date.now() + 5 * 86400_000).toISOString().slice(0, 10);
@@ -212,6 +201,7 @@ describe('booking', () => {
   });
 
   test('a booking for today is refused on the scheduled page', async () => {
+    const { page } = phone;
     await open(page, `${BASE}/programadas/`);
     await signIn(page);
     const today = new Date(Date.now() - 3 * 3600_000).toISOString().slice(0, 10);
@@ -222,13 +212,14 @@ describe('booking', () => {
   });
 
   test('cancelling ends on a "cancelamento" page and the API forgets the reservation', async () => {
+    const { page } = phone;
     const token = (
-      await command<{ token: string }>(sandbox, 'POST', 'tokens', {
-        email: sandbox.seededGuest.email,
+      await command<{ token: string }>(local.sandbox, 'POST', 'tokens', {
+        email: local.sandbox.seededGuest.email,
       })
     ).token;
-    await command(sandbox, 'POST', 'reservations', {
-      email: sandbox.seededGuest.email,
+    await command(local.sandbox, 'POST', 'reservations', {
+      email: local.sandbox.seededGuest.email,
       motelId: MOTEL,
       type: 'instant',
       id: 4242,
@@ -248,6 +239,7 @@ describe('booking', () => {
   });
 
   test('checking out ends the stay and adds a pending stamp to the loyalty account', async () => {
+    const { page } = phone;
     await open(page, `${BASE}/imediatas/`);
     await signIn(page);
     await page.getByRole('button', { name: 'reservar agora' }).click();
@@ -257,8 +249,9 @@ describe('booking', () => {
     const loyalty = async (): Promise<{
       resumo: { qtd: number; qtdRegistrados: number; itens: Record<string, unknown>[] };
     }> =>
-      JSON.parse((await apiGet(sandbox, `/fidelidade/motel/${MOTEL}`, `Bearer ${token}`)).text)
-        .data;
+      JSON.parse(
+        (await apiGet(local.sandbox, `/fidelidade/motel/${MOTEL}`, `Bearer ${token}`)).text,
+      ).data;
     const before = await loyalty();
 
     await page.getByRole('link', { name: 'ver minhas reservas' }).click();
@@ -282,20 +275,27 @@ describe('booking', () => {
   });
 
   test('the tenth stamp turns the card into a credit worth their average', async () => {
-    const email = sandbox.seededGuest.email;
-    await command(sandbox, 'POST', 'accounts', {
+    const { page } = phone;
+    const email = local.sandbox.seededGuest.email;
+    await command(local.sandbox, 'POST', 'accounts', {
       email,
       motelId: MOTEL,
       account: { resumo: { itens: Array.from({ length: 9 }, () => ({ valor: 100 })) } },
     });
-    const token = (await command<{ token: string }>(sandbox, 'POST', 'tokens', { email })).token;
-    const booked = await command<{ id: number; valor: number }>(sandbox, 'POST', 'reservations', {
-      email,
-      motelId: MOTEL,
-      type: 'instant',
-      suite: 'essencial',
-      period: '2h',
-    });
+    const token = (await command<{ token: string }>(local.sandbox, 'POST', 'tokens', { email }))
+      .token;
+    const booked = await command<{ id: number; valor: number }>(
+      local.sandbox,
+      'POST',
+      'reservations',
+      {
+        email,
+        motelId: MOTEL,
+        type: 'instant',
+        suite: 'essencial',
+        period: '2h',
+      },
+    );
     await page.addInitScript(
       (t) => window.localStorage.setItem('@zu:token', JSON.stringify(t)),
       token,
@@ -307,7 +307,7 @@ describe('booking', () => {
       .click();
     await page.getByText(/check-out feito/).waitFor();
     const { data } = JSON.parse(
-      (await apiGet(sandbox, `/fidelidade/motel/${MOTEL}`, `Bearer ${token}`)).text,
+      (await apiGet(local.sandbox, `/fidelidade/motel/${MOTEL}`, `Bearer ${token}`)).text,
     );
     assert.deepEqual([data.resumo.qtd, data.resumo.itens.length, data.resumo.valor], [0, 0, 0]);
     assert.equal(data.creditos.itens.length, 1);
@@ -328,6 +328,7 @@ describe('pages', () => {
     'senha',
   ];
   test('every page shows the site header, except when opened by the app', async () => {
+    const { page } = phone;
     for (const p of paths) {
       await open(page, `${BASE}/${p}/`);
       assert.equal(await page.locator('header.site').count(), 1, p);
@@ -340,6 +341,7 @@ describe('pages', () => {
   });
 
   test('pages fit a phone screen without sideways scrolling', async () => {
+    const { page } = phone;
     await open(page, `${BASE}/imediatas/`);
     await signIn(page);
     for (const p of paths) {
@@ -352,23 +354,26 @@ describe('pages', () => {
   });
 
   test("a wrong slug is redirected to the motel's own, keeping the query", async () => {
-    await page.goto(`${sandbox.url}/sites/2781/outro-nome/imediatas/?origem=app`);
+    const { page } = phone;
+    await page.goto(`${local.sandbox.url}/sites/2781/outro-nome/imediatas/?origem=app`);
     assert.equal(new URL(page.url()).pathname, `${BASE}/imediatas/`);
     assert.equal(await page.locator('header.site').count(), 0);
   });
 
   test('the legal pages are in Portuguese', async () => {
+    const { page } = phone;
     for (const [path, title] of [
       ['/privacidade-e-termos.html', 'termos de serviço'],
       ['/politica-de-privacidade.html', 'política de privacidade'],
     ]) {
-      await page.goto(`${sandbox.url}${path}`);
+      await page.goto(`${local.sandbox.url}${path}`);
       assert.equal(await page.locator('h1').textContent(), title);
       assert.equal(await page.getAttribute('html', 'lang'), 'pt-BR');
     }
   });
 
   test('pages run without script errors', async () => {
+    const { page, errors } = phone;
     await open(page, `${BASE}/imediatas/`);
     await signIn(page);
     for (const p of paths) await open(page, `${BASE}/${p}/?origem=app`);
@@ -377,29 +382,35 @@ describe('pages', () => {
 });
 
 describe('"usar minha localização"', () => {
-  const hosts: { name: string; install: string; expected: unknown[] }[] = [
+  const channel = `window.ReactNativeWebView = { postMessage: (m) => window.__calls.push(m) };`;
+  const hosts: { name: string; install: () => string; expected: unknown[] }[] = [
     {
-      name: 'in the native web view, posts the request to the app',
-      install: `window.ReactNativeWebView = { postMessage: (m) => window.__calls.push(m) };`,
-      expected: [JSON.stringify({ type: 'request_location_permission' })],
+      name: "in the app's web view, calls the app's function",
+      install: () => `${channel} ${locationRequestScript(local.sandbox.url)}`,
+      expected: [JSON.stringify({ zuApp: 'locationRequest' })],
     },
     {
-      name: 'in a host that puts the handler on the page, calls it',
-      install: `window.request_location_permission = (...args) => window.__calls.push(args.length);`,
-      expected: [0],
+      name: "in the app's web view of another platform, finds no function and asks nobody",
+      install: () => `${channel} ${locationRequestScript('https://reservas.example.com.br')}`,
+      expected: [],
     },
-    { name: 'in a plain browser, asks nobody', install: '', expected: [] },
+    {
+      name: 'with only a message channel to a host, posts nothing to it',
+      install: () => channel,
+      expected: [],
+    },
+    { name: 'in a plain phone.browser, asks nobody', install: () => '', expected: [] },
   ];
   for (const host of hosts) {
     test(`${host.name}, then shows the position`, async () => {
-      const ctx = await phoneContext(browser, {
+      const ctx = await phoneContext(phone.browser, {
         permissions: ['geolocation'],
         geolocation: { latitude: -23.5505, longitude: -46.6333 },
       });
       try {
         const p = await ctx.newPage();
-        await p.addInitScript(`window.__calls = []; ${host.install}`);
-        await p.goto(`${sandbox.url}${BASE}/imediatas/?origem=app`);
+        await p.addInitScript(`window.__calls = []; ${host.install()}`);
+        await p.goto(`${local.sandbox.url}${BASE}/imediatas/?origem=app`);
         await p.getByRole('button', { name: 'usar minha localização' }).click();
         await p.locator('#posicao[data-estado="ok"]').waitFor();
         assert.match(
@@ -417,6 +428,7 @@ describe('"usar minha localização"', () => {
   }
 
   test('says so when the position is refused', async () => {
+    const { page } = phone;
     await open(page, `${BASE}/programadas/`);
     await page.getByRole('button', { name: 'usar minha localização' }).click();
     await page.locator('#posicao[data-estado="erro"]').waitFor();

@@ -2,30 +2,25 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
-import { startSandbox, type Sandbox } from '../sandbox';
-import { apiGet, command, control, signInToken, startTestSandbox } from './harness';
+import { apiGet, command, control, signInToken, setUpTestSandbox } from '../e2e/harness';
+import { startSandbox } from './index';
 
 const MOTEL = 2781;
 const CONFIG = `/motel/${MOTEL}/nome/configuracoes/site`;
 const RESERVATIONS = `/usuario/${MOTEL}/reservas/v4`;
 const LOYALTY = `/fidelidade/motel/${MOTEL}`;
 
-let sandbox: Sandbox;
+const local = setUpTestSandbox();
 let token: string;
 
-before(async () => {
-  sandbox = await startTestSandbox();
-});
-after(() => sandbox.close());
 beforeEach(async () => {
-  await command(sandbox, 'POST', 'reset');
-  token = await signInToken(sandbox);
+  token = await signInToken(local.sandbox);
 });
 
 const bearer = (): string => `Bearer ${token}`;
-const client = (): string => sandbox.clientCredential;
+const client = (): string => local.sandbox.clientCredential;
 
 describe('the three calls', () => {
   test('answer in the "data" envelope as UTF-8 JSON', async () => {
@@ -34,7 +29,7 @@ describe('the three calls', () => {
       [RESERVATIONS, bearer],
       [LOYALTY, bearer],
     ] as const) {
-      const res = await apiGet(sandbox, route, auth());
+      const res = await apiGet(local.sandbox, route, auth());
       assert.equal(res.status, 200, route);
       assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
       const body = JSON.parse(res.text) as { data: unknown };
@@ -45,14 +40,17 @@ describe('the three calls', () => {
 
   test('the site configuration follows the loyalty flag set through the control interface', async () => {
     for (const flag of [false, null, true]) {
-      await command(sandbox, 'POST', 'site-config', { motelId: MOTEL, fidelidadeHabilitado: flag });
-      const body = JSON.parse((await apiGet(sandbox, CONFIG, client())).text);
+      await command(local.sandbox, 'POST', 'site-config', {
+        motelId: MOTEL,
+        fidelidadeHabilitado: flag,
+      });
+      const body = JSON.parse((await apiGet(local.sandbox, CONFIG, client())).text);
       assert.equal(body.data.fidelidadeHabilitado, flag);
     }
   });
 
   test('the seeded loyalty account has every key the app requires, with the right JSON types', async () => {
-    const { data } = JSON.parse((await apiGet(sandbox, LOYALTY, bearer())).text);
+    const { data } = JSON.parse((await apiGet(local.sandbox, LOYALTY, bearer())).text);
     const isNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
     const isInt = (v: unknown): boolean => Number.isInteger(v);
     const isDate = (v: unknown): boolean =>
@@ -127,8 +125,8 @@ describe('the three calls', () => {
   });
 
   test('a guest without stays gets an empty account, not an error', async () => {
-    const other = await signInToken(sandbox, sandbox.newGuest.email);
-    const { data } = JSON.parse((await apiGet(sandbox, LOYALTY, `Bearer ${other}`)).text);
+    const other = await signInToken(local.sandbox, local.sandbox.newGuest.email);
+    const { data } = JSON.parse((await apiGet(local.sandbox, LOYALTY, `Bearer ${other}`)).text);
     assert.deepEqual(
       [data.resumo.qtd, data.resumo.itens, data.creditos.itens, data.utilizados.itens],
       [0, [], [], []],
@@ -136,22 +134,22 @@ describe('the three calls', () => {
   });
 
   test('reservations seeded through the control interface come back with integer ids', async () => {
-    const email = sandbox.seededGuest.email;
-    const scheduledLate = await command<{ id: number }>(sandbox, 'POST', 'reservations', {
+    const email = local.sandbox.seededGuest.email;
+    const scheduledLate = await command<{ id: number }>(local.sandbox, 'POST', 'reservations', {
       email,
       motelId: MOTEL,
       type: 'scheduled',
       arrival: '2027-01-20T22:00:00Z',
       id: 56,
     });
-    await command(sandbox, 'POST', 'reservations', {
+    await command(local.sandbox, 'POST', 'reservations', {
       email,
       motelId: MOTEL,
       type: 'scheduled',
       arrival: '2027-01-10T22:00:00Z',
       id: 55,
     });
-    const before = JSON.parse((await apiGet(sandbox, RESERVATIONS, bearer())).text).data;
+    const before = JSON.parse((await apiGet(local.sandbox, RESERVATIONS, bearer())).text).data;
     assert.equal(before.ativaImediata, null);
     assert.deepEqual(
       before.ativasProgramadas.map((r: { id: number; motelId: number; motel: string }) => [
@@ -164,13 +162,13 @@ describe('the three calls', () => {
         [scheduledLate.id, MOTEL, 'Velor Motel'],
       ],
     );
-    await command(sandbox, 'POST', 'reservations', {
+    await command(local.sandbox, 'POST', 'reservations', {
       email,
       motelId: MOTEL,
       type: 'instant',
       id: 7,
     });
-    const text = (await apiGet(sandbox, RESERVATIONS, bearer())).text;
+    const text = (await apiGet(local.sandbox, RESERVATIONS, bearer())).text;
     assert.match(text, /"ativaImediata":\{"id":7,"motelId":2781,"motel":"Velor Motel"/);
   });
 });
@@ -259,7 +257,7 @@ describe('bad requests get the right status', () => {
   ];
   for (const c of cases) {
     test(c.name, async () => {
-      const res = await fetch(`${sandbox.url}${c.route}`, {
+      const res = await fetch(`${local.sandbox.url}${c.route}`, {
         method: c.method ?? 'GET',
         headers: c.auth ? { authorization: c.auth() } : {},
       });
@@ -269,9 +267,11 @@ describe('bad requests get the right status', () => {
   }
 
   test('a revoked token is refused', async () => {
-    assert.equal((await apiGet(sandbox, LOYALTY, bearer())).status, 200);
-    assert.deepEqual(await command(sandbox, 'POST', 'tokens/revoke', { token }), { revoked: true });
-    assert.equal((await apiGet(sandbox, LOYALTY, bearer())).status, 401);
+    assert.equal((await apiGet(local.sandbox, LOYALTY, bearer())).status, 200);
+    assert.deepEqual(await command(local.sandbox, 'POST', 'tokens/revoke', { token }), {
+      revoked: true,
+    });
+    assert.equal((await apiGet(local.sandbox, LOYALTY, bearer())).status, 401);
   });
 
   const malformed: {
@@ -389,7 +389,7 @@ describe('bad requests get the right status', () => {
   ];
   for (const c of malformed) {
     test(`control: ${c.name}`, async () => {
-      const res = await control(sandbox, c.method, c.route, c.body);
+      const res = await control(local.sandbox, c.method, c.route, c.body);
       assert.equal(res.status, c.status, JSON.stringify(res.json));
       assert.equal(
         typeof (res.json as { error?: unknown }).error,
@@ -400,11 +400,11 @@ describe('bad requests get the right status', () => {
   }
 
   test('malformed commands leave no fault behind', async () => {
-    await control(sandbox, 'POST', 'faults', {
+    await control(local.sandbox, 'POST', 'faults', {
       faults: [{ kind: 'status', status: 503 }, { kind: 'explode' }],
     });
-    assert.deepEqual(await command(sandbox, 'GET', 'faults'), { pending: [] });
-    assert.equal((await apiGet(sandbox, CONFIG, client())).status, 200);
+    assert.deepEqual(await command(local.sandbox, 'GET', 'faults'), { pending: [] });
+    assert.equal((await apiGet(local.sandbox, CONFIG, client())).status, 200);
   });
 });
 
@@ -412,9 +412,10 @@ describe('faults on the next API answers', () => {
   const latin1 = (text: string): Buffer => Buffer.from(text, 'latin1');
 
   test('a status sequence is served in order, then answers are normal again', async () => {
-    await command(sandbox, 'POST', 'faults', { statuses: [503, 503, 200] });
+    await command(local.sandbox, 'POST', 'faults', { statuses: [503, 503, 200] });
     const statuses = [];
-    for (let i = 0; i < 4; i++) statuses.push((await apiGet(sandbox, CONFIG, client())).status);
+    for (let i = 0; i < 4; i++)
+      statuses.push((await apiGet(local.sandbox, CONFIG, client())).status);
     assert.deepEqual(statuses, [503, 503, 200, 200]);
   });
 
@@ -507,21 +508,21 @@ describe('faults on the next API answers', () => {
   ];
   for (const c of bodyFaults) {
     test(c.name, async () => {
-      await command(sandbox, 'POST', 'faults', { faults: [c.fault] });
+      await command(local.sandbox, 'POST', 'faults', { faults: [c.fault] });
       const auth = c.route === CONFIG ? client() : bearer();
-      c.check(await apiGet(sandbox, c.route, auth));
-      const next = await apiGet(sandbox, c.route, auth);
+      c.check(await apiGet(local.sandbox, c.route, auth));
+      const next = await apiGet(local.sandbox, c.route, auth);
       assert.equal(next.headers.get('content-type'), 'application/json; charset=utf-8');
       assert.equal(typeof JSON.parse(next.text).data, 'object', 'only one answer is affected');
     });
   }
 
   test('a dropped connection fails the request without an answer', async () => {
-    await command(sandbox, 'POST', 'faults', { faults: [{ kind: 'drop' }] });
-    await assert.rejects(apiGet(sandbox, CONFIG, client()));
-    assert.equal((await apiGet(sandbox, CONFIG, client())).status, 200);
+    await command(local.sandbox, 'POST', 'faults', { faults: [{ kind: 'drop' }] });
+    await assert.rejects(apiGet(local.sandbox, CONFIG, client()));
+    assert.equal((await apiGet(local.sandbox, CONFIG, client())).status, 200);
     const log = await command<{ status: number | null; fault: string | null }[]>(
-      sandbox,
+      local.sandbox,
       'GET',
       'requests',
     );
@@ -535,40 +536,44 @@ describe('faults on the next API answers', () => {
   });
 
   test('a delayed answer arrives after a later, undelayed one', async () => {
-    await command(sandbox, 'POST', 'faults', {
+    await command(local.sandbox, 'POST', 'faults', {
       faults: [{ kind: 'delay', ms: 1500, call: 'loyalty' }],
     });
     const order: string[] = [];
-    const slow = apiGet(sandbox, LOYALTY, bearer()).then((r) => order.push(`loyalty ${r.status}`));
-    const fast = apiGet(sandbox, CONFIG, client()).then((r) => order.push(`config ${r.status}`));
+    const slow = apiGet(local.sandbox, LOYALTY, bearer()).then((r) =>
+      order.push(`loyalty ${r.status}`),
+    );
+    const fast = apiGet(local.sandbox, CONFIG, client()).then((r) =>
+      order.push(`config ${r.status}`),
+    );
     await Promise.all([slow, fast]);
     assert.deepEqual(order, ['config 200', 'loyalty 200']);
   });
 
   test('a fault meant for one call waits for that call', async () => {
-    await command(sandbox, 'POST', 'faults', { statuses: [500], call: 'reservations' });
-    assert.equal((await apiGet(sandbox, CONFIG, client())).status, 200);
-    assert.equal((await apiGet(sandbox, LOYALTY, bearer())).status, 200);
-    assert.equal((await apiGet(sandbox, RESERVATIONS, bearer())).status, 500);
-    assert.equal((await apiGet(sandbox, RESERVATIONS, bearer())).status, 200);
+    await command(local.sandbox, 'POST', 'faults', { statuses: [500], call: 'reservations' });
+    assert.equal((await apiGet(local.sandbox, CONFIG, client())).status, 200);
+    assert.equal((await apiGet(local.sandbox, LOYALTY, bearer())).status, 200);
+    assert.equal((await apiGet(local.sandbox, RESERVATIONS, bearer())).status, 500);
+    assert.equal((await apiGet(local.sandbox, RESERVATIONS, bearer())).status, 200);
   });
 
   test('reset clears pending faults', async () => {
-    await command(sandbox, 'POST', 'faults', { statuses: [503] });
-    await command(sandbox, 'POST', 'reset');
-    assert.equal((await apiGet(sandbox, CONFIG, client())).status, 200);
+    await command(local.sandbox, 'POST', 'faults', { statuses: [503] });
+    await command(local.sandbox, 'POST', 'reset');
+    assert.equal((await apiGet(local.sandbox, CONFIG, client())).status, 200);
   });
 });
 
 describe('request log', () => {
   test('records each API request with the kind of authorization, never the credential', async () => {
-    await command(sandbox, 'DELETE', 'requests');
-    await apiGet(sandbox, CONFIG, client());
-    await apiGet(sandbox, RESERVATIONS, bearer());
-    await apiGet(sandbox, LOYALTY);
-    await apiGet(sandbox, `${CONFIG}?x=1`, 'Basic d3Jvbmc6Y3JlZGVudGlhbA==');
-    await apiGet(sandbox, '/sites/2781/Velor-Motel/imediatas/');
-    const log = await command<Record<string, unknown>[]>(sandbox, 'GET', 'requests');
+    await command(local.sandbox, 'DELETE', 'requests');
+    await apiGet(local.sandbox, CONFIG, client());
+    await apiGet(local.sandbox, RESERVATIONS, bearer());
+    await apiGet(local.sandbox, LOYALTY);
+    await apiGet(local.sandbox, `${CONFIG}?x=1`, 'Basic d3Jvbmc6Y3JlZGVudGlhbA==');
+    await apiGet(local.sandbox, '/sites/2781/Velor-Motel/imediatas/');
+    const log = await command<Record<string, unknown>[]>(local.sandbox, 'GET', 'requests');
     assert.deepEqual(
       log.map((e) => [e.method, e.path, e.call, e.authorization, e.status]),
       [
@@ -580,8 +585,8 @@ describe('request log', () => {
     );
     const credentialBody = client().slice('Basic '.length);
     assert.equal(JSON.stringify(log).includes(credentialBody), false);
-    await command(sandbox, 'DELETE', 'requests');
-    assert.deepEqual(await command(sandbox, 'GET', 'requests'), []);
+    await command(local.sandbox, 'DELETE', 'requests');
+    assert.deepEqual(await command(local.sandbox, 'GET', 'requests'), []);
   });
 });
 
