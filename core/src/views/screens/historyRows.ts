@@ -2,6 +2,11 @@ import type { LoyaltyAccount } from '../../models/LoyaltyAccount';
 import type { Question } from '../../models/Question';
 import type { Redeemed } from '../../models/Redeemed';
 import type { Stamp } from '../../models/Stamp';
+import { REDEEMED_ROW_HEIGHT } from '../components/loyalty/LoyaltyHistoryRedeemed';
+import {
+  PENDING_STAMP_ROW_HEIGHT,
+  STAMP_ROW_HEIGHT,
+} from '../components/loyalty/LoyaltyHistoryStamps';
 import { findKeyOffset, TAB_ROW_HEIGHT } from './historyTabs';
 
 /** The space between two rows of a section, through which the screen's background shows. */
@@ -11,9 +16,6 @@ export const SECTION_GAP = 8;
 /** The space above the titles of the credits used and of the questions. */
 export const TITLE_GAP = 16;
 export const TITLE_ROW_HEIGHT = 48;
-export const STAMP_ROW_HEIGHT = 96;
-export const PENDING_STAMP_ROW_HEIGHT = 180;
-export const REDEEMED_ROW_HEIGHT = 96;
 /** What a question panel is taken to need until it has been laid out. */
 export const QUESTION_ROW_ESTIMATE = 56;
 
