@@ -1,0 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ChevronIcon } from '../ChevronIcon';
+
+const DISC_SIZE = 24;
+// Keeps the small disc easy to hit: a 48-point target around it.
+const HIT_SLOP = (48 - DISC_SIZE) / 2;
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'stretch', alignItems: 'flex-start', justifyContent: 'center' },
+  disc: {
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});
+
+/** The round back button at the top of the loyalty screens: it closes the screen shown. */
+export function LoyaltyCloseButton() {
+  const navigation = useNavigation();
+  const close = () => navigation.goBack();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="voltar"
+        hitSlop={HIT_SLOP}
+        onPress={close}
+        style={({ pressed }) => [styles.disc, pressed && styles.pressed]}
+      >
+        <ChevronIcon direction="left" color={0xff000000} />
+      </Pressable>
+    </View>
+  );
+}
