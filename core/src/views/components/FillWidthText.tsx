@@ -1,10 +1,5 @@
 import { useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  StyleSheet,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText } from './AppText';
 
@@ -46,7 +41,11 @@ export function FillWidthText({
   const lineHeight = style.lineHeight === undefined ? undefined : style.lineHeight * scale;
   return (
     <View style={styles.box} onLayout={widthOf(setBoxWidth)}>
-      <AppText testID={testID} style={[style, { fontSize: size * scale, lineHeight }]} numberOfLines={1}>
+      <AppText
+        testID={testID}
+        style={[style, { fontSize: size * scale, lineHeight }]}
+        numberOfLines={1}
+      >
         {children}
       </AppText>
       <View

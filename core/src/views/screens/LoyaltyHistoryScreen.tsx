@@ -1,5 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -120,11 +128,18 @@ function Measured({
   readonly children: ReactNode;
 }) {
   const measure = (event: LayoutChangeEvent) => onMeasure(rowKey, event.nativeEvent.layout.height);
-  return <View onLayout={measure}>{children}</View>;
+  return (
+    <View onLayout={measure} testID={`history-row-${rowKey}`}>
+      {children}
+    </View>
+  );
 }
 
 /** The scroll position and the tab selection, following each other both ways. */
-function useSectionTabs(layout: HistoryLayout, listRef: React.RefObject<FlatList<HistoryRow> | null>) {
+function useSectionTabs(
+  layout: HistoryLayout,
+  listRef: React.RefObject<FlatList<HistoryRow> | null>,
+) {
   const [selected, setSelected] = useState(0);
   const layoutRef = useRef(layout);
   const selectedRef = useRef(selected);
@@ -212,7 +227,7 @@ export function LoyaltyHistoryScreen() {
     );
   };
 
-  const rowContent = (row: HistoryRow): ReactNode => {
+  const rowContent = (row: HistoryRow): ReactElement => {
     switch (row.kind) {
       case 'header':
         return <Header left={insets.left} right={insets.right} />;

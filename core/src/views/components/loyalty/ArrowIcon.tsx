@@ -22,7 +22,6 @@ export function ArrowIcon({
         stroke={toCssColor(color)}
         strokeWidth={2}
         strokeLinecap="round"
-        strokeLinejoin="round"
       />
     </Svg>
   );

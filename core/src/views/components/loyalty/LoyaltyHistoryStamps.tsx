@@ -95,7 +95,10 @@ function StampRow({ stamp }: { readonly stamp: Stamp }) {
   return (
     <View style={[rowStyles.strip, { height }]}>
       <View
-        style={[styles.line, { height: LINE_HEIGHT + (stamp.registered ? 0 : TAG_HEIGHT + TAG_SPACE) }]}
+        style={[
+          styles.line,
+          { height: LINE_HEIGHT + (stamp.registered ? 0 : TAG_HEIGHT + TAG_SPACE) },
+        ]}
       >
         <ReservationInfo stamp={stamp} />
         <ValueBox label="valor total da reserva" value={stamp.value} />

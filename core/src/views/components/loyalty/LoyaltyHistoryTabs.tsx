@@ -44,7 +44,13 @@ const styles = StyleSheet.create({
   stripContent: { flexGrow: 1, justifyContent: 'center' },
   tab: { height: STRIP_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   label: { color: 'black' },
-  underline: { position: 'absolute', bottom: 0, left: 0, height: UNDERLINE, backgroundColor: 'black' },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    height: UNDERLINE,
+    backgroundColor: 'black',
+  },
 });
 
 interface Props {
@@ -71,7 +77,10 @@ export function LoyaltyHistoryTabs({ selected, onTabPress }: Props) {
   useEffect(() => {
     if (!target) return;
     strip.current?.scrollTo({
-      x: Math.max(0, Math.min(target.x + target.width / 2 - bandWidth / 2, contentWidth - bandWidth)),
+      x: Math.max(
+        0,
+        Math.min(target.x + target.width / 2 - bandWidth / 2, contentWidth - bandWidth),
+      ),
       animated: true,
     });
     if (!placed.current) {
@@ -109,7 +118,11 @@ export function LoyaltyHistoryTabs({ selected, onTabPress }: Props) {
   };
 
   return (
-    <View style={styles.band} onLayout={(e) => setBandWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.band}
+      onLayout={(e) => setBandWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="tablist"
+    >
       <View style={styles.line} />
       <ScrollView
         ref={strip}
@@ -118,7 +131,6 @@ export function LoyaltyHistoryTabs({ selected, onTabPress }: Props) {
         contentContainerStyle={styles.stripContent}
         showsHorizontalScrollIndicator={false}
         onContentSizeChange={(w) => setContentWidth(w)}
-        accessibilityRole="tablist"
       >
         {TAB_LABELS.map((label, index) => (
           <Pressable

@@ -35,7 +35,12 @@ export function ValueBox({ label, value }: { readonly label: string; readonly va
 }
 
 export const rowStyles = StyleSheet.create({
-  strip: { backgroundColor: 'white', paddingHorizontal: 16, paddingVertical: 16, overflow: 'hidden' },
+  strip: {
+    backgroundColor: 'white',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    overflow: 'hidden',
+  },
   info: { flex: 1, alignItems: 'flex-start' },
   title: { lineHeight: 24, color: 'black' },
   detail: { lineHeight: 20, color: toCssColor(HistoryGreys.text) },
