@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -144,26 +145,30 @@ function useSectionTabs(
   const layoutRef = useRef(layout);
   const selectedRef = useRef(selected);
   const viewportRef = useRef(0);
-  layoutRef.current = layout;
-  selectedRef.current = selected;
+  const linkRef = useRef<TabScrollLink | null>(null);
+  useLayoutEffect(() => {
+    layoutRef.current = layout;
+    selectedRef.current = selected;
+  });
 
-  const [link] = useState(
-    () =>
-      new TabScrollLink(
-        (offset) => {
-          const reached = getTabIndex(offset, layoutRef.current.anchorOffsets);
-          if (reached !== selectedRef.current) setSelected(reached);
-        },
-        (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
-      ),
-  );
-  useEffect(() => () => link.dispose(), [link]);
+  // Made at the first scroll or tap, never while rendering.
+  const link = useCallback(() => {
+    linkRef.current ??= new TabScrollLink(
+      (offset) => {
+        const reached = getTabIndex(offset, layoutRef.current.anchorOffsets);
+        if (reached !== selectedRef.current) setSelected(reached);
+      },
+      (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
+    );
+    return linkRef.current;
+  }, [listRef]);
+  useEffect(() => () => linkRef.current?.dispose(), []);
 
   const scrollToSection = useCallback(
     (index: number) => {
       const { anchorOffsets, total } = layoutRef.current;
       const target = sectionScrollTarget(anchorOffsets[index], total - viewportRef.current);
-      return link.scrollTo(target);
+      return link().scrollTo(target);
     },
     [link],
   );
@@ -179,13 +184,13 @@ function useSectionTabs(
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      link.handleScroll(event.nativeEvent.contentOffset.y),
+      link().handleScroll(event.nativeEvent.contentOffset.y),
     [link],
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     viewportRef.current = event.nativeEvent.layout.height;
   }, []);
-  const interrupt = useCallback(() => link.interrupt(), [link]);
+  const interrupt = useCallback(() => link().interrupt(), [link]);
 
   return { selected, selectTab, onScroll, onLayout, interrupt };
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -43,12 +43,13 @@ function answerText(description: string): string {
 /** The answer, revealed downwards from its top edge while it opens and hidden again as it closes. */
 function Answer({ text, open }: { readonly text: string; readonly open: boolean }) {
   const style = useText();
+  // Stays true while the answer closes, so that it can shrink away.
   const [shown, setShown] = useState(open);
   const [height, setHeight] = useState(0);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  if (open && !shown) setShown(true);
 
   useEffect(() => {
-    if (open) setShown(true);
     const reveal = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: REVEAL_MS,

@@ -69,8 +69,8 @@ export function LoyaltyHistoryTabs({ selected, onTabPress }: Props) {
   const [bandWidth, setBandWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
   const [tabs, setTabs] = useState<readonly (LayoutRectangle | undefined)[]>([]);
-  const left = useRef(new Animated.Value(0)).current;
-  const width = useRef(new Animated.Value(0)).current;
+  const [left] = useState(() => new Animated.Value(0));
+  const [width] = useState(() => new Animated.Value(0));
   const placed = useRef(false);
 
   const target = tabs[selected];
