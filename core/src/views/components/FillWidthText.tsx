@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText } from './AppText';
 
@@ -17,6 +17,9 @@ const styles = StyleSheet.create({
 });
 
 const DEFAULT_SIZE = 14;
+
+// Glyph widths do not scale quite linearly; a fraction of a pixel too wide is clipped, not cut with an ellipsis.
+const clipOnWeb = (Platform.OS === 'web' ? { textOverflow: 'clip' } : {}) as TextStyle;
 
 /**
  * One line of text scaled, up or down, so that its width fills the width of
@@ -43,8 +46,9 @@ export function FillWidthText({
     <View style={styles.box} onLayout={widthOf(setBoxWidth)}>
       <AppText
         testID={testID}
-        style={[style, { fontSize: size * scale, lineHeight }]}
+        style={[style, { fontSize: size * scale, lineHeight }, clipOnWeb]}
         numberOfLines={1}
+        ellipsizeMode="clip"
       >
         {children}
       </AppText>

@@ -178,7 +178,10 @@ describe('LoyaltyHistoryScreen', () => {
     expect(listMoves().at(-1)).toBe(end);
     expect(tab('perguntas frequentes').props.accessibilityState.selected).toBe(true);
 
+    // The list's own report of where the tap left it changes nothing; the user's next scroll does.
     await scrollList(end, total);
+    expect(tab('perguntas frequentes').props.accessibilityState.selected).toBe(true);
+    await scrollList(end - 10, total);
     expect(tab('créditos utilizados').props.accessibilityState.selected).toBe(true);
   });
 

@@ -124,6 +124,25 @@ describe('TabScrollLink', () => {
     expect(heard).toEqual([1153]);
   });
 
+  it('spares the listener the late report of the landing position, and hears the next one', async () => {
+    const { clock, runFrames } = manualClock();
+    const heard: number[] = [];
+    // A browser's list: it reports positions only later, not while being moved.
+    const link = new TabScrollLink(
+      (offset) => heard.push(offset),
+      () => undefined,
+      clock,
+    );
+    const landing = link.scrollTo(1552);
+    runFrames(12);
+    await landing;
+
+    link.handleScroll(1552);
+    expect(heard).toEqual([]);
+    link.handleScroll(1552);
+    expect(heard).toEqual([1552]);
+  });
+
   it('moves nothing when the list is already at the target', async () => {
     const { link, scrolled, pending } = linkFixture();
     link.handleScroll(352);

@@ -67,6 +67,9 @@ export const platformClock: FrameClock = {
   cancelFrame: (handle) => cancelAnimationFrame(handle),
 };
 
+/** How near a reported position must be to the landing offset to be its report (rounding of device pixels). */
+const ECHO_TOLERANCE = 1;
+
 interface Animation {
   readonly frame: number;
   readonly finish: () => void;
@@ -84,6 +87,8 @@ export class TabScrollLink {
   private _offset = 0;
   private _attached = true;
   private _animation: Animation | null = null;
+  /** Where the last animation left the list, until the list has reported it. */
+  private _landing: number | null = null;
 
   constructor(
     private readonly _listener: (offset: number) => void,
@@ -103,14 +108,24 @@ export class TabScrollLink {
     return this._animation !== null;
   }
 
+  /**
+   * A browser reports a scroll position after it has been set, so the report
+   * of an animation's last step can come once the listener is back; it is
+   * the animation's own position, not the user's, and the listener is spared it.
+   */
   handleScroll(offset: number): void {
     this._offset = offset;
-    if (this._attached) this._listener(offset);
+    const landing = this._landing;
+    this._landing = null;
+    if (this._attached && !(landing !== null && Math.abs(offset - landing) < ECHO_TOLERANCE)) {
+      this._listener(offset);
+    }
   }
 
   /** Eases the list from where it is to `target`; resolves when the animation has ended. */
   scrollTo(target: number, durationMs = SECTION_SCROLL_MS): Promise<void> {
     this._attached = false;
+    this._landing = null;
     this.stop();
     const from = this._offset;
     if (from === target) {
@@ -126,6 +141,7 @@ export class TabScrollLink {
         this._scrollTo(offset);
         if (t >= 1) {
           this._animation = null;
+          this._landing = target;
           this._attached = true;
           resolve();
         } else {

@@ -137,6 +137,7 @@ export function LoyaltyHistoryTabs({ selected, onTabPress }: Props) {
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             onPress={() => onTabPress(index)}
             onLayout={measureTab(index)}
             style={styles.tab}
