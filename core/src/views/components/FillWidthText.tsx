@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   type LayoutChangeEvent,
+  Platform,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -35,6 +36,9 @@ const styles = StyleSheet.create({
 });
 
 const DEFAULT_FONT_SIZE = 14;
+
+// Glyph widths do not scale quite linearly; a fraction of a pixel too wide is clipped, not cut with an ellipsis.
+const clipOnWeb = (Platform.OS === 'web' ? { textOverflow: 'clip' } : {}) as TextStyle;
 
 /**
  * One line of text scaled, keeping its proportions, so that it is exactly as
@@ -76,7 +80,9 @@ export function FillWidthText({ children, style, testID }: FillWidthTextProps) {
       </View>
       <AppText
         numberOfLines={1}
+        ellipsizeMode="clip"
         style={[
+          clipOnWeb,
           style,
           scale === null || natural === null
             ? { opacity: 0 }

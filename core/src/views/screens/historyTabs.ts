@@ -1,0 +1,174 @@
+/** Height of the sticky tab row; a section counts as reached when its top meets the row's lower edge. */
+export const TAB_ROW_HEIGHT = 48;
+
+/** How long a tab tap takes to bring its section to the tab row. */
+export const SECTION_SCROLL_MS = 150;
+
+/** The number of tabs: stamps, credits used, questions. */
+export const TAB_COUNT = 3;
+
+/**
+ * The scroll offset at which a block whose top edge lies `blockTop` pixels
+ * below the start of the list sits right under the sticky tab row.
+ */
+export function findKeyOffset(blockTop: number): number {
+  return blockTop - TAB_ROW_HEIGHT;
+}
+
+/**
+ * The tab whose section the scroll offset has reached: the last anchor whose
+ * offset is at or above `scrollOffset`, and 0 before the first one.
+ */
+export function getTabIndex(scrollOffset: number, anchorOffsets: readonly number[]): number {
+  let index = 0;
+  anchorOffsets.forEach((offset, i) => {
+    if (offset <= scrollOffset) index = i;
+  });
+  return index;
+}
+
+/** Where a tap on a tab scrolls to: its anchor, within the list's scroll range. */
+export function sectionScrollTarget(anchorOffset: number, maxScrollOffset: number): number {
+  return Math.max(0, Math.min(anchorOffset, Math.max(0, maxScrollOffset)));
+}
+
+/** A cubic Bézier easing from (0, 0) to (1, 1) through the control points (x1, y1) and (x2, y2). */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const coordinate = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // The curve's x grows with s, so halving finds the s whose x is t.
+    let low = 0;
+    let high = 1;
+    for (let step = 0; step < 30; step++) {
+      const mid = (low + high) / 2;
+      if (coordinate(x1, x2, mid) < t) low = mid;
+      else high = mid;
+    }
+    return coordinate(y1, y2, (low + high) / 2);
+  };
+}
+
+/** The standard ease curve. */
+export const ease = cubicBezier(0.25, 0.1, 0.25, 1.0);
+
+/** The frame source of the section animation; the screen passes the platform's own. */
+export interface FrameClock {
+  now(): number;
+  requestFrame(callback: () => void): number;
+  cancelFrame(handle: number): void;
+}
+
+export const platformClock: FrameClock = {
+  now: () => Date.now(),
+  requestFrame: (callback) => requestAnimationFrame(callback),
+  cancelFrame: (handle) => cancelAnimationFrame(handle),
+};
+
+/** How near a reported position must be to the landing offset to be its report (rounding of device pixels). */
+const ECHO_TOLERANCE = 1;
+
+interface Animation {
+  readonly frame: number;
+  readonly finish: () => void;
+}
+
+/**
+ * Links the list's scroll position and the tab selection. Every scroll
+ * position passes through `handleScroll`, which hands it to the listener
+ * while the listener is attached. A tab tap detaches it, eases the list to
+ * the section and attaches it again when the animation ends or a drag
+ * interrupts it; a tap during the animation takes over from where the list
+ * is, and the listener comes back once, when the last animation ends.
+ */
+export class TabScrollLink {
+  private _offset = 0;
+  private _attached = true;
+  private _animation: Animation | null = null;
+  /** Where the last animation left the list, until the list has reported it. */
+  private _landing: number | null = null;
+
+  constructor(
+    private readonly _listener: (offset: number) => void,
+    private readonly _scrollTo: (offset: number) => void,
+    private readonly _clock: FrameClock = platformClock,
+  ) {}
+
+  get offset(): number {
+    return this._offset;
+  }
+
+  get listening(): boolean {
+    return this._attached;
+  }
+
+  get animating(): boolean {
+    return this._animation !== null;
+  }
+
+  /**
+   * A browser reports a scroll position after it has been set, so the report
+   * of an animation's last step can come once the listener is back; it is
+   * the animation's own position, not the user's, and the listener is spared it.
+   */
+  handleScroll(offset: number): void {
+    this._offset = offset;
+    const landing = this._landing;
+    this._landing = null;
+    if (this._attached && !(landing !== null && Math.abs(offset - landing) < ECHO_TOLERANCE)) {
+      this._listener(offset);
+    }
+  }
+
+  /** Eases the list from where it is to `target`; resolves when the animation has ended. */
+  scrollTo(target: number, durationMs = SECTION_SCROLL_MS): Promise<void> {
+    this._attached = false;
+    this._landing = null;
+    this.stop();
+    const from = this._offset;
+    if (from === target) {
+      this._attached = true;
+      return Promise.resolve();
+    }
+    const start = this._clock.now();
+    return new Promise((resolve) => {
+      const step = () => {
+        const t = Math.min(1, (this._clock.now() - start) / durationMs);
+        const offset = t >= 1 ? target : from + (target - from) * ease(t);
+        this._offset = offset;
+        this._scrollTo(offset);
+        if (t >= 1) {
+          this._animation = null;
+          this._landing = target;
+          this._attached = true;
+          resolve();
+        } else {
+          this._animation = { frame: this._clock.requestFrame(step), finish: resolve };
+        }
+      };
+      this._animation = { frame: this._clock.requestFrame(step), finish: resolve };
+    });
+  }
+
+  /** A drag took over: the animation stops where it is and the listener is attached again. */
+  interrupt(): void {
+    if (!this._animation) return;
+    this.stop();
+    this._attached = true;
+  }
+
+  /** Ends a running animation without moving the list further; the listener stays as it is. */
+  private stop(): void {
+    const animation = this._animation;
+    if (!animation) return;
+    this._animation = null;
+    this._clock.cancelFrame(animation.frame);
+    animation.finish();
+  }
+
+  dispose(): void {
+    this.stop();
+  }
+}
