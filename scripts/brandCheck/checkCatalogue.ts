@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { CatalogueEntry } from '../../core/src/models/CatalogueEntry';
 import { Motel } from '../../core/src/models/Motel';
+import { loadModule } from './loadModule';
 import { describeError, type Problem } from './Problem';
 
 const PAGE_KEYS = ['instant_booking_url', 'reservation_url', 'my_reservations_url'] as const;
@@ -27,7 +28,7 @@ export function checkCatalogue(
   }
   let entries: unknown;
   try {
-    const { catalogue } = require(modulePath) as { catalogue?: unknown };
+    const { catalogue } = loadModule(modulePath);
     if (typeof catalogue !== 'function') {
       report('must export a function "catalogue"(platformOrigin) that returns the motels');
       return { motels: [], problems };

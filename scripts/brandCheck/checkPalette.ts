@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Motel } from '../../core/src/models/Motel';
+import { loadModule } from './loadModule';
 import { describeError, type Problem } from './Problem';
 
 const SLOTS = Array.from({ length: 26 }, (_, index) => `color${index + 1}`);
@@ -25,7 +26,7 @@ export function checkPalette(
   }
   let exports: Record<string, unknown>;
   try {
-    exports = require(modulePath) as Record<string, unknown>;
+    exports = loadModule(modulePath);
   } catch (error) {
     report(describeError(error));
     return { problems };
