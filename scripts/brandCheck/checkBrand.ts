@@ -5,7 +5,7 @@ import { checkBrandJson } from './checkBrandJson';
 import { checkCatalogue } from './checkCatalogue';
 import { checkImages, type NamedImage } from './checkImages';
 import { checkPalette } from './checkPalette';
-import { anyPushOption, checkPushOptions } from './checkPushOptions';
+import { anyPushOption, checkPushOptions, type Environment } from './checkPushOptions';
 import type { Problem } from './Problem';
 
 export { isPhoneBuild } from './checkPushOptions';
@@ -16,7 +16,7 @@ export interface BrandCheckOptions {
   readonly platformOrigin?: string;
   /** A phone build needs the push-messaging options in `env`; any build refuses a partial set. */
   readonly forPhone: boolean;
-  readonly env?: NodeJS.ProcessEnv;
+  readonly env?: Environment;
 }
 
 export interface BrandReport {

@@ -58,7 +58,7 @@ export function checkImages(
 
   const bannered = motels.find((motel) => motel.banner_image !== undefined);
   const mainPath = path.join(layerDir, 'main.ts');
-  if (bannered && !readOrEmpty(mainPath).includes('listBanner')) {
+  if (bannered && !suppliesListBanner(readOrEmpty(mainPath))) {
     problems.push({
       file: relative(layerDir, mainPath),
       message: `"listBanner" is not supplied, but motel ${bannered.id} has a "banner_image"; the selection list needs a banner image for it`,
@@ -81,6 +81,11 @@ function layerModules(layerDir: string): string[] {
   };
   visit(layerDir);
   return found.sort();
+}
+
+/** main.ts hands `listBanner` to start-up; an import of it alone does not. */
+function suppliesListBanner(main: string): boolean {
+  return /\blistBanner\b/.test(main.replace(/^import\b[^;]*;/gm, ''));
 }
 
 function readOrEmpty(file: string): string {

@@ -1,5 +1,8 @@
 import type { Problem } from './Problem';
 
+/** Build settings by name, as in `process.env`. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 /** The five push-messaging options, each read from its build setting by app.config.ts. */
 export const PUSH_SETTINGS = [
   'FIREBASE_API_KEY',
@@ -10,7 +13,7 @@ export const PUSH_SETTINGS = [
 ] as const;
 
 /** A phone build registers for push messages at its first home screen, so it needs every option. */
-export function checkPushOptions(env: NodeJS.ProcessEnv): { problems: Problem[] } {
+export function checkPushOptions(env: Environment): { problems: Problem[] } {
   return {
     problems: PUSH_SETTINGS.filter((setting) => !env[setting]?.trim()).map((setting) => ({
       file: 'build settings',
@@ -19,7 +22,7 @@ export function checkPushOptions(env: NodeJS.ProcessEnv): { problems: Problem[] 
   };
 }
 
-export function anyPushOption(env: NodeJS.ProcessEnv): boolean {
+export function anyPushOption(env: Environment): boolean {
   return PUSH_SETTINGS.some((setting) => Boolean(env[setting]?.trim()));
 }
 
@@ -31,7 +34,7 @@ const PHONE_PLATFORMS = new Set(['android', 'ios']);
  * or `expo export` for a phone platform. Reading the configuration, starting
  * the dev server and web builds are not.
  */
-export function isPhoneBuild(env: NodeJS.ProcessEnv, argv: readonly string[]): boolean {
+export function isPhoneBuild(env: Environment, argv: readonly string[]): boolean {
   if (PHONE_PLATFORMS.has(env.EAS_BUILD_PLATFORM ?? '')) return true;
   const args = argv.slice(2);
   const command = args.find((arg) => !arg.startsWith('-'));
