@@ -118,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     brand,
+    // The brand's EAS project; each brand is a project of its own (its own slug and identifiers).
+    eas: { projectId: process.env.EAS_PROJECT_ID },
     serviceBaseUrl: process.env.SERVICE_BASE_URL,
     apiClientCredential: process.env.API_CLIENT_CREDENTIAL,
     firebase: {
