@@ -1,7 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+// The Expo config loader compiles this file only; tsx compiles the TypeScript modules it imports.
+import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { assertBrand, isPhoneBuild } from './scripts/brandCheck/checkBrand';
 
 // Which build layer (brand) is built; the Metro and Jest configs read the same setting.
 const brand = process.env.APP_BRAND || 'velor';
@@ -9,6 +13,8 @@ const brandDir = path.join(__dirname, brand);
 if (!/^[a-z][a-z0-9-]*$/.test(brand) || !fs.existsSync(path.join(brandDir, 'brand.json'))) {
   throw new Error(`APP_BRAND "${brand}" is not a build layer of this project`);
 }
+// A faulty layer stops here, before any native step, with every problem listed.
+assertBrand(brandDir, { forPhone: isPhoneBuild(process.env, process.argv) });
 const brandInfo = JSON.parse(fs.readFileSync(path.join(brandDir, 'brand.json'), 'utf8')) as {
   name: string;
   slug: string;
@@ -112,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     brand,
+    // The brand's EAS project; each brand is a project of its own (its own slug and identifiers).
+    eas: { projectId: process.env.EAS_PROJECT_ID },
     serviceBaseUrl: process.env.SERVICE_BASE_URL,
     apiClientCredential: process.env.API_CLIENT_CREDENTIAL,
     firebase: {

@@ -60,11 +60,14 @@ export class ColorPallete {
   readonly color26: Argb;
 
   constructor(slots: Readonly<Slots>) {
-    for (const value of slots) {
-      if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) {
-        throw new RangeError(`not an ARGB colour: ${value}`);
-      }
+    if (slots.length !== 26) {
+      throw new RangeError(`a palette has 26 colours, but ${slots.length} were given`);
     }
+    slots.forEach((value, index) => {
+      if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) {
+        throw new RangeError(`"color${index + 1}" is not a 32-bit ARGB colour: ${value}`);
+      }
+    });
     [
       this.color1,
       this.color2,

@@ -1,0 +1,26 @@
+import path from 'node:path';
+
+import { checkBrand, formatProblems, formatSummary } from './checkBrand';
+
+// `npm run check-brand -- [layer] [--phone]`: the layer is a folder name beside core/ (default
+// APP_BRAND, else velor) or a path to a layer folder; --phone also asks for the push options.
+
+const root = path.resolve(__dirname, '..', '..');
+const args = process.argv.slice(2);
+const unknown = args.filter((arg) => arg.startsWith('-') && arg !== '--phone');
+if (unknown.length > 0) {
+  console.error(
+    `Unknown option ${unknown.join(', ')}; usage: npm run check-brand -- [layer] [--phone]`,
+  );
+  process.exit(2);
+}
+const argument = args.find((arg) => !arg.startsWith('-')) || process.env.APP_BRAND || 'velor';
+const layerDir = /[\\/]/.test(argument) ? path.resolve(argument) : path.join(root, argument);
+
+const report = checkBrand(layerDir, { forPhone: args.includes('--phone') });
+if (report.problems.length > 0) {
+  console.error(formatProblems(report));
+  process.exitCode = 1;
+} else {
+  console.log(formatSummary(report));
+}
