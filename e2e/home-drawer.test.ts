@@ -71,16 +71,11 @@ function drawerOf(phone: { readonly page: Page }, app: AppServer) {
       window.localStorage.setItem('@zu:token', JSON.stringify(t));
       window.localStorage.setItem('auth_token', t);
     }, token);
-    await relaunch();
-    return token;
-  }
-
-  /** Reloads the app and waits for its home screen and its configuration's answer. */
-  async function relaunch(): Promise<void> {
     const configured = configAnswer();
     await page().reload();
     await (await configured).finished();
     await homeButton().waitFor();
+    return token;
   }
 
   async function open(): Promise<void> {
@@ -90,7 +85,7 @@ function drawerOf(phone: { readonly page: Page }, app: AppServer) {
 
   const apiLog = () => command<ApiLogEntry[]>(app.sandbox, 'GET', 'requests');
 
-  return { menu, homeButton, title, card, launch, relaunch, relaunchSignedIn, open, apiLog };
+  return { menu, homeButton, title, card, launch, relaunchSignedIn, open, apiLog };
 }
 
 /** The booking frame once its page has loaded and the web view's cover is gone. */
