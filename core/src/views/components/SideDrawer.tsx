@@ -166,11 +166,8 @@ export function SideDrawer({ panel, panelLabel, panelStyle, onOpened, children, 
 
   return (
     <View style={styles.root} {...motion.panHandlers}>
-      <View
-        style={styles.root}
-        importantForAccessibility={mounted ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={mounted}
-      >
+      {/* aria-hidden also reaches the web build, which ignores the native-only props. */}
+      <View style={styles.root} aria-hidden={mounted}>
         {children}
       </View>
       {mounted && (

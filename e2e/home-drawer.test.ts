@@ -1,0 +1,312 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import type { ApiLogEntry } from '../sandbox';
+import {
+  appBuildBlocker,
+  command,
+  PHONE,
+  queuedTasksRun,
+  setUpAppSandbox,
+  setUpPhonePage,
+  signInToken,
+  type AppServer,
+} from './harness';
+
+const VELOR = 2781;
+const FRAME = 'iframe[title="página de reserva"]';
+const LOADING_TEXT =
+  /^(carregando suítes|carregando preços|carregando fotos|procurando promoções)$/;
+const SHORT_INVITATION = 'acumule selinhos e troque por reservas grátis.';
+const LONG_INVITATION =
+  'acumule selinhos e troque por reservas grátis. válido em todos os motéis da rede.';
+const NBSP = '\u00a0';
+
+const GUESTS = {
+  marina: 'marina@exemplo.com.br',
+  joao: 'joao@exemplo.com.br',
+  carla: 'carla@exemplo.com.br',
+} as const;
+
+const blocker = appBuildBlocker();
+
+const isPath = (path: string) => (url: URL) => url.pathname === path;
+const configPath = (motelId: number) => `/motel/${motelId}/nome/configuracoes/site`;
+const reservationsPath = (motelId: number) => `/usuario/${motelId}/reservas/v4`;
+
+/** What a user of one phone page sees and does around the home screen's drawer. */
+function drawerOf(phone: { readonly page: Page }, app: AppServer) {
+  const page = () => phone.page;
+  const menu = () => page().getByRole('menu', { name: 'menu' });
+  const homeButton = () => page().getByRole('button', { name: 'QUERO IR AGORA', exact: true });
+  const title = () => menu().getByRole('heading', { name: 'Última reserva' });
+  const card = (brand: string) =>
+    menu().getByRole('button', { name: new RegExp(`^${brand} fidelidade`) });
+
+  const configAnswer = () => page().waitForResponse((r) => r.url().includes('/configuracoes/site'));
+
+  /**
+   * Opens the app, accepts the terms and, in a network, picks `motel`; resolves
+   * once the home screen has its site configuration's answer.
+   */
+  async function launch(motel?: string): Promise<void> {
+    await page().goto(`${app.sandbox.url}/`);
+    const configured = configAnswer();
+    await page().getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+    if (motel) await page().getByRole('button', { name: motel, exact: true }).click();
+    await (await configured).finished();
+    await homeButton().waitFor();
+  }
+
+  /**
+   * Signs the guest in as the booking pages would have left it, the token in
+   * the page's storage and in the app's, and starts the app again; resolves
+   * once the site configuration has been answered.
+   */
+  async function relaunchSignedIn(email: string): Promise<string> {
+    const token = await signInToken(app.sandbox, email);
+    await page().evaluate((t) => {
+      window.localStorage.setItem('@zu:token', JSON.stringify(t));
+      window.localStorage.setItem('auth_token', t);
+    }, token);
+    const configured = configAnswer();
+    await page().reload();
+    await (await configured).finished();
+    await homeButton().waitFor();
+    return token;
+  }
+
+  async function open(): Promise<void> {
+    await page().getByRole('button', { name: /^menu/ }).click();
+    await menu().waitFor();
+  }
+
+  const apiLog = () => command<ApiLogEntry[]>(app.sandbox, 'GET', 'requests');
+
+  return { menu, homeButton, title, card, launch, relaunchSignedIn, open, apiLog };
+}
+
+/** The booking frame once its page has loaded and the web view's cover is gone. */
+async function bookingFrame(page: Page): Promise<Frame> {
+  await page.getByText(LOADING_TEXT).first().waitFor({ state: 'hidden' });
+  const frame = await (await page.locator(FRAME).elementHandle())?.contentFrame();
+  assert.ok(frame, 'the web view shows its page in a frame');
+  await frame.waitForFunction(() => document.body.dataset.estado !== 'carregando');
+  return frame;
+}
+
+describe('the home drawer of a one-motel build', { skip: blocker }, () => {
+  const app = setUpAppSandbox();
+  const phone = setUpPhonePage();
+  const drawer = drawerOf(phone, app);
+
+  test('signed out: the logo, the invitation, no motel list, and no guest request sent', async () => {
+    const { page, errors } = phone;
+    await drawer.launch();
+    await drawer.open();
+
+    const card = drawer.card('Velor');
+    await card.getByText(SHORT_INVITATION, { exact: true }).waitFor();
+    await queuedTasksRun(page);
+    assert.ok(await drawer.menu().getByRole('img', { name: 'Velor' }).first().isVisible());
+    assert.equal(await drawer.title().count(), 0);
+    assert.equal(
+      await drawer
+        .menu()
+        .getByRole('button', { name: /^Última reserva/ })
+        .count(),
+      0,
+    );
+    assert.equal(await drawer.menu().getByRole('heading').count(), 0, 'no region headings');
+    assert.equal(
+      await drawer.menu().getByRole('button').count(),
+      1,
+      'the card is the only button in the drawer',
+    );
+    assert.equal(await drawer.homeButton().count(), 0, 'the screen under the drawer is hidden');
+
+    const guestCalls = (await drawer.apiLog()).filter((e) => e.call !== 'config');
+    assert.deepEqual(guestCalls, [], 'without a token the app asks nothing about the guest');
+    assert.deepEqual(errors, []);
+  });
+
+  test("a guest's reservation: the title and the button, which opens the reservations page; cancelled there, it is gone at the next opening", async () => {
+    const { page, errors } = phone;
+    await drawer.launch();
+    const token = await drawer.relaunchSignedIn(GUESTS.carla);
+    await drawer.open();
+
+    await drawer.title().waitFor();
+    const button = drawer.menu().getByRole('button', {
+      name: 'Última reserva, Velor Motel',
+      exact: true,
+    });
+    assert.ok(await button.getByText('Velor Motel', { exact: true }).isVisible());
+
+    await button.click();
+    const frame = await bookingFrame(page);
+    assert.equal(frame.url(), `${app.sandbox.motels[0].pages['minhas-reservas']}?origem=app`);
+    const site = page.frameLocator(FRAME);
+    await site.getByRole('button', { name: 'cancelar reserva' }).click();
+    await frame.waitForURL((url) => url.pathname.includes('cancelamento'));
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.locator(FRAME).waitFor({ state: 'detached' });
+    // Back on the home screen the drawer is still open, with what it showed before.
+    assert.ok(await drawer.title().isVisible());
+    // A tap on the screen beside the panel closes the drawer.
+    await page
+      .getByRole('button', { name: 'fechar menu' })
+      .click({ position: { x: PHONE.width - 16, y: PHONE.height / 2 } });
+    await drawer.menu().waitFor({ state: 'detached' });
+
+    const answered = page.waitForResponse((r) => isPath(reservationsPath(VELOR))(new URL(r.url())));
+    await drawer.open();
+    const answer = await answered;
+    await answer.finished();
+    assert.equal(answer.request().headers().authorization, `Bearer ${token}`);
+    await queuedTasksRun(page);
+    assert.equal(await drawer.title().count(), 0, 'the title goes with the answer');
+    assert.equal(
+      await drawer
+        .menu()
+        .getByRole('button', { name: /^Última reserva/ })
+        .count(),
+      0,
+    );
+    assert.ok(await drawer.menu().isVisible(), 'the drawer stayed open');
+    assert.deepEqual(errors, []);
+  });
+
+  // The seeded guests' accounts at this motel: their stamps and average, as the card writes them.
+  const accounts = [
+    { guest: GUESTS.joao, stamps: 0, average: `R$${NBSP}0,00` },
+    { guest: GUESTS.marina, stamps: 4, average: `R$${NBSP}114,93` },
+    { guest: GUESTS.carla, stamps: 12, average: `R$${NBSP}2.552,58` },
+  ];
+  for (const { guest, stamps, average } of accounts) {
+    test(`an account of ${stamps} stamps: the card shows the progress and the average, and reads them out`, async () => {
+      const { errors } = phone;
+      await drawer.launch();
+      await drawer.relaunchSignedIn(guest);
+      await drawer.open();
+
+      const progress = `Você tem ${stamps} de 10 selinhos`;
+      const card = drawer.menu().getByRole('button', {
+        name: `Velor fidelidade, ${progress}, valor médio acumulado ${average}`,
+        exact: true,
+      });
+      await card.waitFor();
+      assert.ok(await card.getByText(progress, { exact: true }).isVisible());
+      assert.ok(await card.getByText('Valor médio acumulado', { exact: true }).isVisible());
+      const amounts = await card
+        .getByText(/^R\$/)
+        .evaluateAll((all) => all.map((e) => e.textContent));
+      assert.deepEqual(amounts, [average], 'the amount with its no-break space');
+      assert.equal(await card.getByText(SHORT_INVITATION).count(), 0);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  test('loyalty switched off by the site: no divider and no card', async () => {
+    const { errors } = phone;
+    await command(app.sandbox, 'POST', 'site-config', {
+      motelId: VELOR,
+      fidelidadeHabilitado: false,
+    });
+    await drawer.launch();
+    await drawer.relaunchSignedIn(GUESTS.carla);
+    await drawer.open();
+
+    await drawer.title().waitFor();
+    assert.equal(
+      await drawer
+        .menu()
+        .getByText(/fidelidade/)
+        .count(),
+      0,
+    );
+    assert.equal(await drawer.menu().getByTestId('drawer-divider').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a configuration answer that lands while the drawer is open brings the divider and the card', async () => {
+    const { page, errors } = phone;
+    await drawer.launch();
+
+    let answerConfig!: () => void;
+    const configMayAnswer = new Promise<void>((resolve) => (answerConfig = resolve));
+    await page.route(
+      (url) => isPath(configPath(VELOR))(url),
+      async (route) => {
+        await configMayAnswer;
+        await route.continue();
+      },
+    );
+    const asked = page.waitForRequest((r) => isPath(configPath(VELOR))(new URL(r.url())));
+    await page.reload();
+    await drawer.homeButton().waitFor();
+    await asked;
+    await drawer.open();
+    await queuedTasksRun(page);
+    assert.equal(await drawer.card('Velor').count(), 0, 'not before the answer');
+    assert.equal(await drawer.menu().getByTestId('drawer-divider').count(), 0);
+
+    const answered = page.waitForResponse((r) => isPath(configPath(VELOR))(new URL(r.url())));
+    answerConfig();
+    await (await answered).finished();
+    await drawer.card('Velor').getByText(SHORT_INVITATION, { exact: true }).waitFor();
+    assert.equal(await drawer.menu().getByTestId('drawer-divider').count(), 1);
+    assert.ok(await drawer.menu().isVisible(), 'the drawer stayed open');
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('the home drawer of a network of motels', { skip: blocker }, () => {
+  const app = setUpAppSandbox('aurora');
+  const phone = setUpPhonePage();
+  const drawer = drawerOf(phone, app);
+
+  const SAVASSI_TEXT = 'Suítes com hidromassagem, garagem privativa e café da manhã no quarto.';
+
+  test('lists the motels by region; one chosen replaces the home screen, and back returns to the selection', async () => {
+    const { page, errors } = phone;
+    await drawer.launch('Aurora Paulista');
+    assert.equal(await page.getByText('savassi', { exact: true }).count(), 0);
+    await drawer.open();
+
+    await drawer.card('Aurora').getByText(LONG_INVITATION, { exact: true }).waitFor();
+    const list = await drawer
+      .menu()
+      .locator('[role="heading"], [role="button"]')
+      .evaluateAll((all) =>
+        all.map((e) =>
+          e.getAttribute('role') === 'heading'
+            ? `# ${e.textContent}`
+            : (e.getAttribute('aria-label') ?? ''),
+        ),
+      );
+    assert.deepEqual(list, [
+      `Aurora fidelidade, ${LONG_INVITATION}`,
+      '# São Paulo',
+      'Aurora Paulista',
+      'Aurora Moema',
+      '# Belo Horizonte',
+      'Aurora Savassi',
+      'Aurora Pampulha',
+      'Aurora Estrada',
+    ]);
+
+    await drawer.menu().getByRole('button', { name: 'Aurora Savassi', exact: true }).click();
+    await page.getByText(SAVASSI_TEXT).waitFor();
+    await drawer.menu().waitFor({ state: 'detached' });
+    const caption = page.getByText('savassi', { exact: true });
+    assert.ok(await caption.first().isVisible(), "the header's caption is Savassi's");
+
+    await page.goBack();
+    await page.getByText('escolha uma unidade').waitFor();
+    assert.equal(await drawer.homeButton().count(), 0, 'no home screen left under the selection');
+    assert.deepEqual(errors, []);
+  });
+});
