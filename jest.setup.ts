@@ -17,3 +17,8 @@ if (nodeFetch) {
     configurable: true,
   });
 }
+
+// The native Firebase library has no native side under Jest: every test runs as a build
+// without a Firebase app, unless it brings a fake of its own.
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
+jest.mock('@react-native-firebase/messaging', () => ({}));

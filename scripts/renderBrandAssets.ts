@@ -1,6 +1,7 @@
 /**
- * Draws the brands' raster assets (backgrounds and wordmarks) from the HTML
- * in scripts/brand-art with headless Chromium. Run after changing the art:
+ * Draws the brands' raster assets (backgrounds, wordmarks and notification
+ * icons) from the HTML in scripts/brand-art with headless Chromium. Run after
+ * changing the art:
  *   npx tsx scripts/renderBrandAssets.ts
  */
 import { execFileSync } from 'node:child_process';
@@ -49,6 +50,20 @@ const arts: Art[] = [
     height: 600,
     transparent: true,
   },
+  {
+    page: 'velor-notification-icon.html',
+    out: 'velor/assets/notification/icon.png',
+    width: 96,
+    height: 96,
+    transparent: true,
+  },
+  {
+    page: 'aurora-notification-icon.html',
+    out: 'aurora/assets/notification/icon.png',
+    width: 96,
+    height: 96,
+    transparent: true,
+  },
 ];
 
 function chromiumPath(): string {
@@ -77,6 +92,7 @@ async function render(): Promise<void> {
       fs.writeFileSync(file, html);
       await page.goto(`file://${file}`);
       await page.evaluate(() => document.fonts.ready);
+      fs.mkdirSync(path.dirname(path.join(root, art.out)), { recursive: true });
       await page.screenshot({ path: path.join(root, art.out), omitBackground: art.transparent });
       await page.close();
       console.log(`drew ${art.out}`);

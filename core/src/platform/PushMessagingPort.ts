@@ -1,5 +1,8 @@
 import type { FirebaseOptions } from '../config/BuildSettings';
 
+/** The data keys of a push notification, each with its text value. */
+export type NotificationData = Readonly<Record<string, string>>;
+
 /** Registration for push messages, with the build's Firebase options. */
 export interface PushMessagingPort {
   initializePush(options: FirebaseOptions | undefined): Promise<void>;
@@ -7,4 +10,11 @@ export interface PushMessagingPort {
   pushOptions(): FirebaseOptions | undefined;
   /** The device's push token, or "" when the platform gives none. */
   getPushToken(): Promise<string>;
+  /**
+   * Calls `listener` with the data of each notification the guest taps while
+   * the app runs, in the background or on screen; returns what stops it.
+   */
+  onNotificationOpened(listener: (data: NotificationData) => void): () => void;
+  /** The data of the notification whose tap started the app, given once; else null. */
+  initialNotification(): Promise<NotificationData | null>;
 }
