@@ -6,6 +6,9 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { assertBrand, isPhoneBuild } from './scripts/brandCheck/checkBrand';
+import { writeFirebaseConfigFiles } from './scripts/push/firebaseConfigFiles';
+import { notificationStyle } from './scripts/push/notificationStyle';
+import { withFirebaseApp } from './scripts/push/withFirebaseApp';
 
 // Which build layer (brand) is built; the Metro and Jest configs read the same setting.
 const brand = process.env.APP_BRAND || 'velor';
@@ -23,50 +26,12 @@ const brandInfo = JSON.parse(fs.readFileSync(path.join(brandDir, 'brand.json'), 
   androidPackage: string;
 };
 
-/**
- * Android's push messaging reads its Firebase project from google-services.json. It is
- * written from the build settings into .expo/ (never committed) when they are all set.
- */
-function googleServicesFile(): string | undefined {
-  const FIREBASE_API_KEY = process.env.FIREBASE_API_KEY;
-  const FIREBASE_APP_ID = process.env.FIREBASE_APP_ID;
-  const FIREBASE_MESSAGING_SENDER_ID = process.env.FIREBASE_MESSAGING_SENDER_ID;
-  const FIREBASE_PROJECT_ID = process.env.FIREBASE_PROJECT_ID;
-  const FIREBASE_STORAGE_BUCKET = process.env.FIREBASE_STORAGE_BUCKET;
-  if (
-    !FIREBASE_API_KEY ||
-    !FIREBASE_APP_ID ||
-    !FIREBASE_MESSAGING_SENDER_ID ||
-    !FIREBASE_PROJECT_ID ||
-    !FIREBASE_STORAGE_BUCKET
-  ) {
-    return undefined;
-  }
-  const file = path.join(__dirname, '.expo', 'firebase', brand, 'google-services.json');
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const services = {
-    project_info: {
-      project_number: FIREBASE_MESSAGING_SENDER_ID,
-      project_id: FIREBASE_PROJECT_ID,
-      storage_bucket: FIREBASE_STORAGE_BUCKET,
-    },
-    client: [
-      {
-        client_info: {
-          mobilesdk_app_id: FIREBASE_APP_ID,
-          android_client_info: { package_name: brandInfo.androidPackage },
-        },
-        oauth_client: [],
-        api_key: [{ current_key: FIREBASE_API_KEY }],
-      },
-    ],
-    configuration_version: '1',
-  };
-  fs.writeFileSync(file, JSON.stringify(services, null, 2));
-  return `./${path.relative(__dirname, file)}`;
-}
+// Each platform's push messaging reads its Firebase project from a config file written from
+// the build settings (into .expo/, never committed); a platform without one registers no push.
+const firebaseFiles = writeFirebaseConfigFiles(process.env, __dirname, brand, brandInfo);
+const notification = notificationStyle(__dirname, brandDir);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: brandInfo.name,
   slug: brandInfo.slug,
@@ -77,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'dark',
   ios: {
     bundleIdentifier: brandInfo.bundleIdentifier,
+    googleServicesFile: firebaseFiles.ios,
     supportsTablet: false,
     infoPlist: {
       NSLocationWhenInUseUsageDescription:
@@ -87,7 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: brandInfo.androidPackage,
-    googleServicesFile: googleServicesFile(),
+    googleServicesFile: firebaseFiles.android,
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
   },
   web: {
@@ -114,7 +80,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'Usamos esta permissão para oferecer promoções do motel que sejam do seu interesse.',
       },
     ],
-    'expo-notifications',
+    // React Native Firebase takes the Firebase SDK for iOS through Swift packages, which link
+    // only as dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    '@react-native-firebase/messaging',
+    ['expo-notifications', { icon: notification.icon, color: notification.color }],
   ],
   extra: {
     brand,
@@ -131,3 +101,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+// React Native Firebase's app plugin, on the platforms whose Firebase config file was written.
+export default (context: ConfigContext): ExpoConfig => withFirebaseApp(appConfig(context));

@@ -4,11 +4,12 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Screens with animations step many frames under fake timers; a loaded CI machine is slow at it.
   testTimeout: 30000,
-  // The browser tests and the sandbox's own tests run under Node's test runner.
+  // The browser tests, the sandbox's own tests and the native-project tests run under Node's test runner.
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/sandbox/',
+    '<rootDir>/scripts/prebuild/',
     '<rootDir>/dist/',
   ],
   transform: {
