@@ -1,0 +1,54 @@
+import { Motel } from '../models/Motel';
+import { notificationRoute } from './notificationRoute';
+
+const ORIGIN = 'https://reservas.example.com.br';
+const PAGE = `${ORIGIN}/velor-motel/promocao`;
+const MOTELS = [2781, 3104].map((id) => new Motel({ id, name: `Motel ${id}`, region: 'Centro' }));
+
+describe('notificationRoute', () => {
+  it.each<[string, Record<string, string> | null, number | null, string | null]>([
+    [
+      'a page of the platform, for a motel of the catalogue',
+      { url: PAGE, motel_id: '3104' },
+      3104,
+      PAGE,
+    ],
+    ['a page of the platform, with no motel', { url: PAGE }, 2781, PAGE],
+    ['a motel the catalogue does not have', { url: PAGE, motel_id: '9' }, 2781, PAGE],
+    ['a motel id that is no id', { url: PAGE, motel_id: '3104.0' }, 2781, PAGE],
+    [
+      'the origin in other letters, with its default port',
+      { url: 'HTTPS://Reservas.Example.com.br:443/x' },
+      2781,
+      'HTTPS://Reservas.Example.com.br:443/x',
+    ],
+    ['spaces around the address', { url: ` ${PAGE}\n` }, 2781, PAGE],
+    ['another site', { url: 'https://evil.example/velor-motel', motel_id: '2781' }, null, null],
+    ['a host that only begins like the platform', { url: `${ORIGIN}.evil.example/x` }, null, null],
+    [
+      'the platform as a user name of another site',
+      { url: `${ORIGIN}@evil.example/x` },
+      null,
+      null,
+    ],
+    ['plain http', { url: 'http://reservas.example.com.br/x' }, null, null],
+    ['another port', { url: `${ORIGIN}:8443/x` }, null, null],
+    ['a malformed address', { url: 'https//reservas.example.com.br/x' }, null, null],
+    ['a space inside the address', { url: `${ORIGIN}/a b` }, null, null],
+    ['a script address', { url: 'javascript:alert(1)' }, null, null],
+    ['a path alone', { url: '/velor-motel/promocao' }, null, null],
+    ['an empty address', { url: '' }, null, null],
+    ['no address', { motel_id: '2781' }, null, null],
+    ['no data', null, null, null],
+  ])('%s', (_case, data, motelId, url) => {
+    const stack = notificationRoute(data, ORIGIN, MOTELS);
+    expect(stack).toEqual(
+      motelId === null
+        ? null
+        : [
+            { name: '/home', arg: motelId },
+            { name: '/webview', arg: url },
+          ],
+    );
+  });
+});
