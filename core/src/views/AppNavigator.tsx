@@ -15,7 +15,7 @@ import { HomeScreen } from './screens/HomeScreen';
 import { SelectMotelScreen } from './screens/SelectMotelScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { WebViewScreen } from './screens/WebViewScreen';
-import type { StartRoute } from './StartRoute';
+import { RootNavigationContext, type StartRoute } from './RootNavigation';
 import { ThemeContext } from './ThemeContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -67,7 +67,13 @@ export function AppNavigator({ start, options }: Props) {
       linking={Platform.OS === 'web' ? browserHistory : undefined}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={SplashScreen} />
+        <Stack.Screen name="/">
+          {({ navigation }) => (
+            <RootNavigationContext value={navigation}>
+              <SplashScreen />
+            </RootNavigationContext>
+          )}
+        </Stack.Screen>
         <Stack.Screen name="/select" component={SelectMotelScreen} />
         <Stack.Screen name="/home">{() => <HomeScreen options={options} />}</Stack.Screen>
         <Stack.Screen name="/webview" getComponent={() => WebViewScreen} />

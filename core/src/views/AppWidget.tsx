@@ -16,7 +16,7 @@ import { loadAppNavigator } from './loadAppNavigator';
 import { SplashScreen } from './screens/SplashScreen';
 import { ServiceProvider } from './ServiceContext';
 import { type ServiceFactory, ServiceRegistry } from './ServiceRegistry';
-import { type RootNavigation, StartNavigationContext, type StartRoute } from './StartRoute';
+import { type RootNavigation, RootNavigationContext, type StartRoute } from './RootNavigation';
 import { ThemeContext } from './ThemeContext';
 
 /**
@@ -109,9 +109,9 @@ export function AppWidget({ theme, options, services }: Props) {
           {start && navigator ? (
             <navigator.AppNavigator start={start} options={options} />
           ) : (
-            <StartNavigationContext value={splashNavigation}>
+            <RootNavigationContext value={splashNavigation}>
               <SplashScreen />
-            </StartNavigationContext>
+            </RootNavigationContext>
           )}
         </SafeAreaProvider>
       </ThemeContext.Provider>
