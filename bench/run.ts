@@ -33,7 +33,7 @@ const DECODE_BUDGET = 3;
 const SPLASH_TEXT = 'empoderado por';
 /** The one text of bench/bare-app/index.js. */
 const BARE_TEXT = 'Olá';
-const SPLASH_LOADS = 9;
+const SPLASH_LOADS = 11;
 
 const BUILD_LIMIT_MS = 150_000;
 const DECODE_LIMIT_MS = 60_000;

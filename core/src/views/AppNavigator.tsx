@@ -66,7 +66,7 @@ export function AppNavigator({ start, options }: Props) {
       initialState={initialState}
       linking={Platform.OS === 'web' ? browserHistory : undefined}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/">
           {({ navigation }) => (
             <RootNavigationContext value={navigation}>

@@ -57,7 +57,7 @@ function useNavigatorModule(): NavigatorModule | undefined {
   useEffect(() => {
     let active = true;
     const cancel = afterFirstPaint(() => {
-      loadAppNavigator().then((navigator) => active && setLoaded(navigator));
+      loadAppNavigator().then((module) => active && setLoaded(module));
     });
     return () => {
       active = false;
@@ -94,7 +94,7 @@ function defaultServices(): ServiceFactory<unknown>[] {
 export function AppWidget({ theme, options, services }: Props) {
   const [registry] = useState(() => new ServiceRegistry(services ?? defaultServices()));
   const [start, setStart] = useState<StartRoute>();
-  const navigator = useNavigatorModule();
+  const stack = useNavigatorModule();
   const splashNavigation = useMemo<RootNavigation>(
     () => ({
       replace: (name, params?: object) => setStart((chosen) => chosen ?? { name, params }),
@@ -106,8 +106,8 @@ export function AppWidget({ theme, options, services }: Props) {
     <ServiceProvider registry={registry}>
       <ThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics()}>
-          {start && navigator ? (
-            <navigator.AppNavigator start={start} options={options} />
+          {start && stack ? (
+            <stack.AppNavigator start={start} options={options} />
           ) : (
             <RootNavigationContext value={splashNavigation}>
               <SplashScreen />
