@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '../config/BuildSettings';
 import { toCssColor } from '../theme/toCssColor';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { HomeScreen } from './screens/HomeScreen';
 import { SelectMotelScreen } from './screens/SelectMotelScreen';
@@ -19,6 +20,13 @@ import { RootNavigationContext, type StartRoute } from './RootNavigation';
 import { ThemeContext } from './ThemeContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const LoyaltyDetails = lazyScreen(() =>
+  import('./screens/LoyaltyDetailsScreen').then((m) => m.LoyaltyDetailsScreen),
+);
+const LoyaltyHistory = lazyScreen(() =>
+  import('./screens/LoyaltyHistoryScreen').then((m) => m.LoyaltyHistoryScreen),
+);
 
 /**
  * In a browser, screens pushed on the stack are steps of the browser's history,
@@ -76,6 +84,8 @@ export function AppNavigator({ start, options }: Props) {
         </Stack.Screen>
         <Stack.Screen name="/select" component={SelectMotelScreen} />
         <Stack.Screen name="/home">{() => <HomeScreen options={options} />}</Stack.Screen>
+        <Stack.Screen name="/loyalty-details" component={LoyaltyDetails} />
+        <Stack.Screen name="/loyalty-history" component={LoyaltyHistory} />
         <Stack.Screen name="/webview" getComponent={() => WebViewScreen} />
       </Stack.Navigator>
     </NavigationContainer>
