@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { brokenOf, errorOf, type Plain, sampleOf, writeJson } from '../testing/jsonBodies';
 import { LOYALTY_BODY } from '../testing/platformBodies';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 // Generated API bodies for property tests: well-formed bodies described by a
 // schema, each with the values a reader must find in it, and the same bodies
