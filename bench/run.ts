@@ -11,10 +11,19 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { launchBrowser } from '../e2e/harness';
-import { median, timeSplash, type LoadTime } from './splashTiming';
+import { countModules, median, timeSplash, type LoadTime } from './splashTiming';
 import { serveDirectory } from './staticServer';
-import { buildApp, buildBareApp, javaScriptSize, type AppBuild } from './webBuilds';
+import {
+  buildApp,
+  buildBareApp,
+  filesSize,
+  javaScriptSize,
+  type AppBuild,
+  type JsSize,
+} from './webBuilds';
 
 const BUNDLE_BUDGET = 2.5;
 const SPLASH_BUDGET = 1.5;
@@ -24,14 +33,14 @@ const DECODE_BUDGET = 3;
 const SPLASH_TEXT = 'empoderado por';
 /** The one text of bench/bare-app/index.js. */
 const BARE_TEXT = 'Olá';
-const SPLASH_LOADS = 9;
+const SPLASH_LOADS = 11;
 
 const BUILD_LIMIT_MS = 150_000;
 const DECODE_LIMIT_MS = 60_000;
 /** The whole run stops here, whatever is still going. */
 const RUN_LIMIT_MS = 240_000;
 
-type Verdict = 'yes' | 'NO' | 'skipped' | 'failed';
+type Verdict = 'yes' | 'NO' | 'skipped' | 'failed' | 'reported';
 
 interface Row {
   measure: string;
@@ -78,30 +87,63 @@ function message(err: unknown): string {
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function bundleRow(appDir: string, bareDir: string): Row {
-  const app = javaScriptSize(appDir);
-  const bare = javaScriptSize(bareDir);
-  return row('web JavaScript, gzip', BUNDLE_BUDGET, {
-    value: kB(app.gzip),
-    reference: kB(bare.gzip),
-    ratio: app.gzip / bare.gzip,
-    notes: [
-      `app: ${app.files} file(s), ${kB(app.raw)} before compression; ` +
-        `bare app: ${bare.files} file(s), ${kB(bare.raw)}`,
-    ],
-  });
+interface SplashRun {
+  row: Row;
+  /** The scripts that the slowest of the loads asked for before the paint, per build. */
+  appScripts: string[];
+  bareScripts: string[];
 }
 
-async function splashRow(app: AppBuild, bareDir: string): Promise<Row> {
-  const bareServer = await serveDirectory(bareDir);
-  const browser = await launchBrowser();
+/** Of several loads, the scripts of the one that asked for the most before its paint. */
+function mostScripts(loads: LoadTime[]): string[] {
+  return loads.reduce<string[]>(
+    (most, load) => (load.scripts.length > most.length ? load.scripts : most),
+    [],
+  );
+}
+
+const sizeNote = (what: string, size: JsSize) =>
+  `${what}: ${size.files} file(s), ${kB(size.raw)} before compression`;
+
+function bundleRows(app: AppBuild, bareDir: string, splash: SplashRun): Row[] {
+  const appBefore = filesSize(app.dir, splash.appScripts);
+  const bareBefore = filesSize(bareDir, splash.bareScripts);
+  const appAll = javaScriptSize(app.dir);
+  const bareAll = javaScriptSize(bareDir);
+  const before = row('web JavaScript before the splash, gzip', BUNDLE_BUDGET, {
+    value: kB(appBefore.gzip),
+    reference: kB(bareBefore.gzip),
+    ratio: appBefore.gzip / bareBefore.gzip,
+    notes: [
+      `${sizeNote('app', appBefore)}; ${sizeNote('bare app', bareBefore)}`,
+      `app: ${splash.appScripts.join(', ')}`,
+    ],
+  });
+  const all = row('web JavaScript in all, gzip', BUNDLE_BUDGET, {
+    value: kB(appAll.gzip),
+    reference: kB(bareAll.gzip),
+    ratio: appAll.gzip / bareAll.gzip,
+    notes: [
+      `${sizeNote('app', appAll)}; ${sizeNote('bare app', bareAll)}`,
+      'the later screens come in chunks loaded after the splash; reported, the budget is on the row above',
+    ],
+  });
+  return [before, { ...all, budget: 'reported', within: 'reported' }];
+}
+
+/** Both builds from one kind of server, loaded in alternation. */
+async function splashRun(
+  browser: Browser,
+  app: AppBuild,
+  bareDir: string,
+  server: { name: string; compress: boolean },
+): Promise<SplashRun> {
+  const appServer = await serveDirectory(app.dir, { compress: server.compress });
+  const bareServer = await serveDirectory(bareDir, { compress: server.compress });
   try {
-    const times = await timeSplash(
-      browser,
-      { url: `${app.sandbox.url}/`, text: SPLASH_TEXT },
-      { url: `${bareServer.url}/`, text: BARE_TEXT },
-      SPLASH_LOADS,
-    );
+    const appTarget = { url: `${appServer.url}/`, text: SPLASH_TEXT };
+    const bareTarget = { url: `${bareServer.url}/`, text: BARE_TEXT };
+    const times = await timeSplash(browser, appTarget, bareTarget, SPLASH_LOADS);
     const appMs = median(times.app.map((t) => t.ms));
     const bareMs = median(times.bare.map((t) => t.ms));
     const list = (loads: LoadTime[]) => loads.map((t) => t.ms.toFixed(0)).join(' ');
@@ -110,15 +152,61 @@ async function splashRow(app: AppBuild, bareDir: string): Promise<Row> {
     if (unpainted > 0) {
       notes.push(`${unpainted} load(s) gave no paint entry; the frame after the text counted`);
     }
-    return row(`splash text on screen, median of ${SPLASH_LOADS}`, SPLASH_BUDGET, {
-      value: ms(appMs),
-      reference: ms(bareMs),
-      ratio: appMs / bareMs,
-      notes,
-    });
+    if (server.compress) {
+      const [appModules, bareModules] = [
+        await countModules(browser, appTarget),
+        await countModules(browser, bareTarget),
+      ];
+      notes.push(
+        `modules run before the text is on the page: app ${appModules.ran} of ` +
+          `${appModules.defined} defined, bare app ${bareModules.ran} of ${bareModules.defined}`,
+      );
+    }
+    return {
+      row: row(`splash on screen, ${server.name}, median of ${SPLASH_LOADS}`, SPLASH_BUDGET, {
+        value: ms(appMs),
+        reference: ms(bareMs),
+        ratio: appMs / bareMs,
+        notes,
+      }),
+      appScripts: mostScripts(times.app),
+      bareScripts: mostScripts(times.bare),
+    };
+  } finally {
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
+const SERVERS = [
+  { name: 'gzip server', compress: true },
+  { name: 'plain server', compress: false },
+] as const;
+
+async function webRows(app: AppBuild, bareDir: string): Promise<Row[]> {
+  const browser = await launchBrowser();
+  try {
+    const rows: Row[] = [];
+    let sizes: Row[] | undefined;
+    for (const server of SERVERS) {
+      const run = await splashRun(browser, app, bareDir, server).catch((err: unknown) => {
+        rows.push(
+          unmeasured(`splash on screen, ${server.name}`, SPLASH_BUDGET, 'failed', message(err)),
+        );
+        return undefined;
+      });
+      if (!run) continue;
+      rows.push(run.row);
+      sizes ??= bundleRows(app, bareDir, run);
+    }
+    return [
+      ...(sizes ?? [
+        unmeasured('web JavaScript before the splash, gzip', BUNDLE_BUDGET, 'failed', 'no loads'),
+      ]),
+      ...rows,
+    ];
   } finally {
     await browser.close();
-    await bareServer.close();
   }
 }
 
@@ -186,20 +274,15 @@ async function main(): Promise<number> {
 
   const rows: Row[] = [];
   if (app.status === 'fulfilled' && bare.status === 'fulfilled') {
-    rows.push(bundleRow(app.value.dir, bare.value));
     console.log('loading both builds in headless Chromium…');
-    rows.push(
-      await splashRow(app.value, bare.value).catch((err: unknown) =>
-        unmeasured('splash text on screen', SPLASH_BUDGET, 'failed', message(err)),
-      ),
-    );
+    rows.push(...(await webRows(app.value, bare.value)));
   } else {
     const why = [app, bare]
       .map((result) => (result.status === 'rejected' ? message(result.reason) : ''))
       .filter(Boolean)
       .join('\n');
-    rows.push(unmeasured('web JavaScript, gzip', BUNDLE_BUDGET, 'failed', why));
-    rows.push(unmeasured('splash text on screen', SPLASH_BUDGET, 'failed', 'no builds to load'));
+    rows.push(unmeasured('web JavaScript before the splash, gzip', BUNDLE_BUDGET, 'failed', why));
+    rows.push(unmeasured('splash on screen', SPLASH_BUDGET, 'failed', 'no builds to load'));
   }
   if (app.status === 'fulfilled') await app.value.sandbox.close();
 

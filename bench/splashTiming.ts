@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { phoneContext } from '../e2e/harness';
 
@@ -13,6 +13,8 @@ export interface LoadTime {
   ms: number;
   /** Whether the browser reported the paint itself, rather than the next animation frame. */
   painted: boolean;
+  /** The paths of the scripts that the page asked for before the text was painted. */
+  scripts: string[];
 }
 
 declare global {
@@ -71,6 +73,18 @@ const LOAD_LIMIT_MS = 15_000;
 /** How long to wait for the paint entry once the frame after the insertion has run. */
 const PAINT_GRACE_MS = 2_000;
 
+/** The scripts that `page` requested before `ms`, from its resource timing. */
+function scriptsBefore(page: Page, ms: number): Promise<string[]> {
+  return page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && /\.m?js$/.test(new URL(entry.name).pathname))
+        .map((entry) => new URL(entry.name).pathname),
+    ms,
+  );
+}
+
 /** One cold load (fresh context: empty cache and storage) of `target`. */
 export async function timeLoad(browser: Browser, target: Target): Promise<LoadTime> {
   const context = await phoneContext(browser);
@@ -93,7 +107,8 @@ export async function timeLoad(browser: Browser, target: Target): Promise<LoadTi
       .then(() => true)
       .catch(() => false);
     const found = await page.evaluate(() => window.__benchText!);
-    return { ms: painted ? found.paintedAt! : found.frameAt!, painted };
+    const ms = painted ? found.paintedAt! : found.frameAt!;
+    return { ms, painted, scripts: await scriptsBefore(page, ms) };
   } finally {
     await context.close();
   }
@@ -128,4 +143,62 @@ export async function timeSplash(
     times.bare.push(await timeLoad(browser, bare));
   }
   return times;
+}
+
+export interface ModuleCount {
+  /** Modules that had run when the text was put on the page. */
+  ran: number;
+  /** Modules that the page's scripts had defined by then. */
+  defined: number;
+}
+
+/**
+ * Runs in the page before its scripts: wraps Metro's module definition so that each module
+ * counts when its factory first runs, and takes the counts when `text` reaches the page.
+ */
+function countModulesUntil(text: string): void {
+  const counts = { ran: 0, defined: 0 };
+  let define: ((factory: () => unknown, ...rest: unknown[]) => unknown) | undefined;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real: (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown) {
+      define = (factory, ...rest) => {
+        counts.defined += 1;
+        return real(
+          function (this: unknown, ...args: unknown[]) {
+            counts.ran += 1;
+            return factory.apply(this, args as []);
+          },
+          ...rest,
+        );
+      };
+    },
+  });
+  const observer = new MutationObserver(() => {
+    if (!document.body?.textContent?.includes(text)) return;
+    observer.disconnect();
+    (window as { __benchModules?: ModuleCount }).__benchModules = { ...counts };
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** One load of `target` with its modules counted; a load of its own, as the counting costs time. */
+export async function countModules(browser: Browser, target: Target): Promise<ModuleCount> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({
+      content: `var __name = (f) => f; (${countModulesUntil.toString()})(${JSON.stringify(target.text)});`,
+    });
+    await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
+    const counts = await page.waitForFunction(
+      () => (window as { __benchModules?: ModuleCount }).__benchModules,
+      undefined,
+      { timeout: LOAD_LIMIT_MS, polling: 50 },
+    );
+    return (await counts.jsonValue()) as ModuleCount;
+  } finally {
+    await context.close();
+  }
 }

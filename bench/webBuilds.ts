@@ -72,6 +72,20 @@ export interface JsSize {
   gzip: number;
 }
 
+function addFile(size: JsSize, file: string): void {
+  const bytes = readFileSync(file);
+  size.files += 1;
+  size.raw += bytes.length;
+  size.gzip += gzipSync(bytes).length;
+}
+
+/** The build's files at the given paths of its origin, each compressed on its own. */
+export function filesSize(dir: string, pathnames: readonly string[]): JsSize {
+  const size: JsSize = { files: 0, raw: 0, gzip: 0 };
+  for (const pathname of new Set(pathnames)) addFile(size, path.join(dir, pathname));
+  return size;
+}
+
 /** Every JavaScript file of a build, each compressed on its own as a server would send it. */
 export function javaScriptSize(dir: string): JsSize {
   const size: JsSize = { files: 0, raw: 0, gzip: 0 };
@@ -81,10 +95,7 @@ export function javaScriptSize(dir: string): JsSize {
       if (entry.isDirectory()) {
         walk(file);
       } else if (/\.m?js$/.test(entry.name)) {
-        const bytes = readFileSync(file);
-        size.files += 1;
-        size.raw += bytes.length;
-        size.gzip += gzipSync(bytes).length;
+        addFile(size, file);
       }
     }
   };

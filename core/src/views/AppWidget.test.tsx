@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { main } from '../../../velor/main';
+import { AppConfig } from '../config/AppConfig';
+import { Motel } from '../models/Motel';
 import { MemoryStore } from '../testing/memoryStore';
 import { appServices } from './appServices';
 import { AppWidget } from './AppWidget';
+import * as navigatorLoading from './loadAppNavigator';
 
 const ORIGIN = 'https://reservas.example.com.br';
 
@@ -41,18 +44,24 @@ jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: async () => und
 
 const notFound: typeof fetch = async () => new Response(null, { status: 404 });
 
-describe('AppWidget', () => {
-  const { theme, options } = main();
+const { theme, options } = main();
 
+function services(stored: Record<string, string> = {}) {
+  return appServices({
+    serviceBaseUrl: ORIGIN,
+    apiClientCredential: `Basic ${'a'.repeat(52)}`,
+    preferenceStore: new MemoryStore(stored),
+    secretStore: new MemoryStore(),
+    fetch: notFound,
+  });
+}
+
+const SPLASH = 'empoderado por';
+const ACCEPTED = { terms_accepted: 'true' };
+
+describe('AppWidget', () => {
   it('opens the splash, then the home screen with its motel, then the web view with the page address', async () => {
-    const services = appServices({
-      serviceBaseUrl: ORIGIN,
-      apiClientCredential: `Basic ${'a'.repeat(52)}`,
-      preferenceStore: new MemoryStore(),
-      secretStore: new MemoryStore(),
-      fetch: notFound,
-    });
-    await render(<AppWidget theme={theme} options={options} services={services} />);
+    await render(<AppWidget theme={theme} options={options} services={services()} />);
 
     await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'QUERO IR AGORA' }));
@@ -62,5 +71,51 @@ describe('AppWidget', () => {
         includeHiddenElements: true,
       }),
     ).toBeOnTheScreen();
+  });
+
+  describe('at a later launch', () => {
+    const ANOTHER = new Motel({ id: 9, name: 'Motel Outro', region: 'Outra' });
+
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it.each([
+      { motels: 1, next: () => screen.getByRole('button', { name: 'QUERO IR AGORA' }) },
+      { motels: 2, next: () => screen.getByText('escolha uma unidade') },
+    ])('with $motels motel(s) replaces the splash a second later', async ({ motels, next }) => {
+      jest
+        .spyOn(AppConfig, 'motels', 'get')
+        .mockReturnValue([AppConfig.motels[0], ANOTHER].slice(0, motels));
+      await render(<AppWidget theme={theme} options={options} services={services(ACCEPTED)} />);
+
+      await act(() => jest.advanceTimersByTimeAsync(999));
+      expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(next()).toBeOnTheScreen();
+      expect(screen.queryByText(SPLASH)).not.toBeOnTheScreen();
+    });
+
+    it('draws the splash before the later screens are loaded, and goes on once they are', async () => {
+      const { loadAppNavigator } = navigatorLoading;
+      let loaded: () => void = () => undefined;
+      const loading = new Promise<void>((resolve) => (loaded = resolve));
+      jest
+        .spyOn(navigatorLoading, 'loadAppNavigator')
+        .mockImplementation(() => loading.then(loadAppNavigator));
+      await render(<AppWidget theme={theme} options={options} services={services(ACCEPTED)} />);
+      expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(navigatorLoading.loadAppNavigator).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+
+      await act(async () => loaded());
+      expect(screen.getByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
+      expect(screen.queryByText(SPLASH)).not.toBeOnTheScreen();
+    });
   });
 });

@@ -1,12 +1,5 @@
-import {
-  DarkTheme,
-  type LinkingOptions,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -18,29 +11,13 @@ import type { FirebaseOptions } from '../config/BuildSettings';
 import { preferenceStore } from '../platform/preferenceStore';
 import { secretStore } from '../platform/secretStore';
 import type { AppTheme } from '../theme/AppTheme';
-import { toCssColor } from '../theme/toCssColor';
 import { appServices } from './appServices';
-import type { RootStackParamList } from './routes';
-import { HomeScreen } from './screens/HomeScreen';
-import { SelectMotelScreen } from './screens/SelectMotelScreen';
+import { loadAppNavigator } from './loadAppNavigator';
 import { SplashScreen } from './screens/SplashScreen';
-import { WebViewScreen } from './screens/WebViewScreen';
 import { ServiceProvider } from './ServiceContext';
 import { type ServiceFactory, ServiceRegistry } from './ServiceRegistry';
+import { type RootNavigation, RootNavigationContext, type StartRoute } from './RootNavigation';
 import { ThemeContext } from './ThemeContext';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/**
- * In a browser, screens pushed on the stack are steps of the browser's history,
- * so its back button walks back through them; the address stays "/". Phones
- * have their own back, and no deep links to follow.
- */
-const browserHistory: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getPathFromState: () => '/',
-  getStateFromPath: () => undefined,
-};
 
 /**
  * A browser knows no insets before its first layout, and without a first guess
@@ -54,6 +31,40 @@ function initialMetrics(): Metrics {
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
     }
   );
+}
+
+/** Calls `run` once the frame being drawn is on screen; returns what cancels it. */
+function afterFirstPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+type NavigatorModule = Awaited<ReturnType<typeof loadAppNavigator>>;
+
+/**
+ * The navigator's module with every later screen, loaded once the splash is
+ * painted: the splash needs none of it, and the web build serves it as a
+ * chunk of its own.
+ */
+function useNavigatorModule(): NavigatorModule | undefined {
+  const [loaded, setLoaded] = useState<NavigatorModule>();
+  useEffect(() => {
+    let active = true;
+    const cancel = afterFirstPaint(() => {
+      loadAppNavigator().then((module) => active && setLoaded(module));
+    });
+    return () => {
+      active = false;
+      cancel();
+    };
+  }, []);
+  return loaded;
 }
 
 interface Props {
@@ -74,37 +85,34 @@ function defaultServices(): ServiceFactory<unknown>[] {
   });
 }
 
-/** The root of the app: its services, its theme and its named routes, opening at "/". */
+/**
+ * The root of the app: its services, its theme and its named routes, opening
+ * at "/". The splash is drawn in the first frame, before the navigator is
+ * loaded; when the splash replaces itself, the navigator opens at the route it
+ * chose.
+ */
 export function AppWidget({ theme, options, services }: Props) {
   const [registry] = useState(() => new ServiceRegistry(services ?? defaultServices()));
-  const navigationTheme = useMemo<Theme>(
+  const [start, setStart] = useState<StartRoute>();
+  const stack = useNavigatorModule();
+  const splashNavigation = useMemo<RootNavigation>(
     () => ({
-      ...DarkTheme,
-      colors: {
-        ...DarkTheme.colors,
-        primary: toCssColor(theme.primaryColor),
-        background: '#000',
-        card: '#000',
-      },
+      replace: (name, params?: object) => setStart((chosen) => chosen ?? { name, params }),
     }),
-    [theme],
+    [],
   );
 
   return (
     <ServiceProvider registry={registry}>
       <ThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics()}>
-          <NavigationContainer
-            theme={navigationTheme}
-            linking={Platform.OS === 'web' ? browserHistory : undefined}
-          >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/" component={SplashScreen} />
-              <Stack.Screen name="/select" component={SelectMotelScreen} />
-              <Stack.Screen name="/home">{() => <HomeScreen options={options} />}</Stack.Screen>
-              <Stack.Screen name="/webview" getComponent={() => WebViewScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          {start && stack ? (
+            <stack.AppNavigator start={start} options={options} />
+          ) : (
+            <RootNavigationContext value={splashNavigation}>
+              <SplashScreen />
+            </RootNavigationContext>
+          )}
         </SafeAreaProvider>
       </ThemeContext.Provider>
     </ServiceProvider>

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../../config/AppConfig';
 import { AppImages } from '../../config/AppImages';
 import { PreferencesService } from '../../services/PreferencesService';
+import { useRootNavigation } from '../hooks/useRootNavigation';
 import { useText } from '../hooks/useText';
 import { AppText } from '../components/AppText';
 import { fitLogo, imageAspectRatio } from '../components/HomeLogo';
 import { TermsDialog } from '../components/TermsDialog';
 import { VectorImage } from '../components/VectorImage';
-import type { RootStackParamList } from '../routes';
 import { useService } from '../ServiceContext';
 
 /** How long the brand stays on screen when the terms were accepted at an earlier launch. */
@@ -26,7 +24,7 @@ const WHITE = 0xffffffff;
  */
 export function SplashScreen() {
   const _preferences = useService(PreferencesService);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, '/'>>();
+  const navigation = useRootNavigation();
   const text = useText();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

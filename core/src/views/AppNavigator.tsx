@@ -1,0 +1,93 @@
+import {
+  DarkTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext, useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import type { FirebaseOptions } from '../config/BuildSettings';
+import { toCssColor } from '../theme/toCssColor';
+import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList } from './routes';
+import { HomeScreen } from './screens/HomeScreen';
+import { SelectMotelScreen } from './screens/SelectMotelScreen';
+import { SplashScreen } from './screens/SplashScreen';
+import { WebViewScreen } from './screens/WebViewScreen';
+import { RootNavigationContext, type StartRoute } from './RootNavigation';
+import { ThemeContext } from './ThemeContext';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const LoyaltyDetails = lazyScreen(() =>
+  import('./screens/LoyaltyDetailsScreen').then((m) => m.LoyaltyDetailsScreen),
+);
+const LoyaltyHistory = lazyScreen(() =>
+  import('./screens/LoyaltyHistoryScreen').then((m) => m.LoyaltyHistoryScreen),
+);
+
+/**
+ * In a browser, screens pushed on the stack are steps of the browser's history,
+ * so its back button walks back through them; the address stays "/". Phones
+ * have their own back, and no deep links to follow.
+ */
+const browserHistory: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getPathFromState: () => '/',
+  getStateFromPath: () => undefined,
+};
+
+interface Props {
+  /** The route that replaced the splash, which the stack opens with. */
+  readonly start: StartRoute;
+  /** The push-messaging options, handed to every home screen. */
+  readonly options: FirebaseOptions | undefined;
+}
+
+/**
+ * The named routes of the app. The root draws the splash ("/") before this
+ * module is loaded, so the stack opens at the route the splash chose and back
+ * never returns to it.
+ */
+export function AppNavigator({ start, options }: Props) {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('AppNavigator is shown outside the application root');
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        primary: toCssColor(theme.primaryColor),
+        background: '#000',
+        card: '#000',
+      },
+    }),
+    [theme],
+  );
+  const initialState = useMemo(() => ({ index: 0, routes: [start] }), [start]);
+
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      initialState={initialState}
+      linking={Platform.OS === 'web' ? browserHistory : undefined}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/">
+          {({ navigation }) => (
+            <RootNavigationContext value={navigation}>
+              <SplashScreen />
+            </RootNavigationContext>
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="/select" component={SelectMotelScreen} />
+        <Stack.Screen name="/home">{() => <HomeScreen options={options} />}</Stack.Screen>
+        <Stack.Screen name="/loyalty-details" component={LoyaltyDetails} />
+        <Stack.Screen name="/loyalty-history" component={LoyaltyHistory} />
+        <Stack.Screen name="/webview" getComponent={() => WebViewScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
