@@ -2,14 +2,18 @@ import {
   DarkTheme,
   type LinkingOptions,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  StackActions,
   type Theme,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useMemo } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '../config/BuildSettings';
 import { toCssColor } from '../theme/toCssColor';
+import type { NotificationTap } from './hooks/useNotificationTaps';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { HomeScreen } from './screens/HomeScreen';
@@ -44,6 +48,43 @@ interface Props {
   readonly start: StartRoute;
   /** The push-messaging options, handed to every home screen. */
   readonly options: FirebaseOptions | undefined;
+  /** The latest tapped notification that asks for screens. */
+  readonly tap: NotificationTap | null;
+}
+
+/** The routes of a tap's screens, bottom first, as the stack holds them. */
+function tapRoutes(tap: NotificationTap): StartRoute[] {
+  return tap.stack.map(({ name, arg }) => ({ name, params: { arg } }));
+}
+
+/**
+ * A tap that came before the stack opened gives the screens it opens with,
+ * in place of the route the splash chose. A tap while it is shown opens its
+ * motel's home in place of the screen on top, and its page over it.
+ */
+function useTapNavigation(
+  start: StartRoute,
+  tap: NotificationTap | null,
+): {
+  readonly navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+  readonly initialState: { index: number; routes: StartRoute[] };
+  readonly onReady: () => void;
+} {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [initialState] = useState(() => {
+    const routes = tap ? tapRoutes(tap) : [start];
+    return { index: routes.length - 1, routes };
+  });
+  const handled = useRef(tap);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!ready || !tap || tap === handled.current) return;
+    handled.current = tap;
+    const [home, page] = tapRoutes(tap);
+    navigation.dispatch(StackActions.replace(home.name, home.params));
+    navigation.dispatch(StackActions.push(page.name, page.params));
+  }, [navigation, ready, tap]);
+  return { navigation, initialState, onReady: () => setReady(true) };
 }
 
 /**
@@ -51,7 +92,7 @@ interface Props {
  * module is loaded, so the stack opens at the route the splash chose and back
  * never returns to it.
  */
-export function AppNavigator({ start, options }: Props) {
+export function AppNavigator({ start, options, tap }: Props) {
   const theme = useContext(ThemeContext);
   if (!theme) throw new Error('AppNavigator is shown outside the application root');
   const navigationTheme = useMemo<Theme>(
@@ -66,10 +107,12 @@ export function AppNavigator({ start, options }: Props) {
     }),
     [theme],
   );
-  const initialState = useMemo(() => ({ index: 0, routes: [start] }), [start]);
+  const { navigation, initialState, onReady } = useTapNavigation(start, tap);
 
   return (
     <NavigationContainer
+      ref={navigation}
+      onReady={onReady}
       theme={navigationTheme}
       initialState={initialState}
       linking={Platform.OS === 'web' ? browserHistory : undefined}

@@ -26,9 +26,19 @@ jest.mock('../platform/BookingWebView', () => ({
 jest.mock('../platform/trackingAuthorization', () => ({
   requestTrackingAuthorization: async () => 'notSupported',
 }));
+/** The push port: the data of the tap that started the app, and the listeners of later taps. */
+const mockPush = {
+  initial: null as Record<string, string> | null,
+  listeners: [] as ((data: Record<string, string>) => void)[],
+};
 jest.mock('../platform/pushMessaging', () => ({
   initializePush: async () => undefined,
   getPushToken: async () => '',
+  initialNotification: async () => mockPush.initial,
+  onNotificationOpened: (listener: (data: Record<string, string>) => void) => {
+    mockPush.listeners.push(listener);
+    return () => mockPush.listeners.splice(mockPush.listeners.indexOf(listener), 1);
+  },
 }));
 jest.mock('../platform/notificationPermission', () => ({
   requestNotificationPermission: async () => 'denied',
@@ -116,6 +126,100 @@ describe('AppWidget', () => {
       await act(async () => loaded());
       expect(screen.getByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
       expect(screen.queryByText(SPLASH)).not.toBeOnTheScreen();
+    });
+  });
+
+  describe('a tapped notification', () => {
+    const PAGE = `${ORIGIN}/velor-motel/promocao`;
+    const pageShown = () =>
+      screen.queryByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true });
+    const homeBelow = () =>
+      screen.queryByRole('button', { name: 'QUERO IR AGORA', includeHiddenElements: true });
+    const tapNow = (data: Record<string, string>) =>
+      act(async () => mockPush.listeners.forEach((listener) => listener(data)));
+
+    beforeEach(() => {
+      mockPush.initial = null;
+      mockPush.listeners = [];
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('that started the app opens its page over the home screen once the terms are accepted', async () => {
+      mockPush.initial = { url: PAGE, motel_id: '2781' };
+      await render(<AppWidget theme={theme} options={options} services={services()} />);
+
+      const accept = await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' });
+      expect(pageShown()).toBeNull();
+      await fireEvent.press(accept);
+
+      expect(
+        await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      expect(homeBelow()).not.toBeNull();
+    });
+
+    it("opens its page over the home screen of the motel it names, in place of a network's selection", async () => {
+      const another = new Motel({ id: 9, name: 'Motel Outro', region: 'Outra' });
+      jest.spyOn(AppConfig, 'motels', 'get').mockReturnValue([AppConfig.motels[0], another]);
+      mockPush.initial = { url: PAGE, motel_id: '9' };
+      await render(<AppWidget theme={theme} options={options} services={services()} />);
+      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+
+      expect(
+        await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      // Motel 9 has no booking pages of its own: its home has the menu and no booking box.
+      expect(
+        screen.queryByRole('button', { name: 'menu', includeHiddenElements: true }),
+      ).not.toBeNull();
+      expect(homeBelow()).toBeNull();
+      expect(screen.queryByText('escolha uma unidade', { includeHiddenElements: true })).toBeNull();
+    });
+
+    it('that started the app at a later launch opens its page when the splash has had its second', async () => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+      mockPush.initial = { url: PAGE };
+      await render(<AppWidget theme={theme} options={options} services={services(ACCEPTED)} />);
+
+      await act(() => jest.advanceTimersByTimeAsync(999));
+      expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+      expect(pageShown()).toBeNull();
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(pageShown()).toBeOnTheScreen();
+      expect(homeBelow()).not.toBeNull();
+    });
+
+    it('while the app runs opens its page over the home screen', async () => {
+      await render(<AppWidget theme={theme} options={options} services={services()} />);
+      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await screen.findByRole('button', { name: 'QUERO IR AGORA' });
+
+      await tapNow({ url: PAGE, motel_id: '2781' });
+
+      expect(
+        await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      expect(homeBelow()).not.toBeNull();
+    });
+
+    it.each([
+      ['another site', { url: 'https://evil.example/velor-motel/promocao' }],
+      ['a malformed address', { url: 'https//reservas.example.com.br/x' }],
+      ['no address', { motel_id: '2781' }],
+    ])('with %s opens the app as it would without it', async (_case, data) => {
+      mockPush.initial = data;
+      await render(<AppWidget theme={theme} options={options} services={services()} />);
+      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      expect(await screen.findByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
+
+      await tapNow(data);
+
+      expect(screen.getByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
+      expect(screen.queryByText(/^página /, { includeHiddenElements: true })).toBeNull();
     });
   });
 });

@@ -12,6 +12,7 @@ import { preferenceStore } from '../platform/preferenceStore';
 import { secretStore } from '../platform/secretStore';
 import type { AppTheme } from '../theme/AppTheme';
 import { appServices } from './appServices';
+import { useNotificationTaps } from './hooks/useNotificationTaps';
 import { loadAppNavigator } from './loadAppNavigator';
 import { SplashScreen } from './screens/SplashScreen';
 import { ServiceProvider } from './ServiceContext';
@@ -89,12 +90,13 @@ function defaultServices(): ServiceFactory<unknown>[] {
  * The root of the app: its services, its theme and its named routes, opening
  * at "/". The splash is drawn in the first frame, before the navigator is
  * loaded; when the splash replaces itself, the navigator opens at the route it
- * chose.
+ * chose, or at the screens of a notification tapped by then.
  */
 export function AppWidget({ theme, options, services }: Props) {
   const [registry] = useState(() => new ServiceRegistry(services ?? defaultServices()));
   const [start, setStart] = useState<StartRoute>();
   const stack = useNavigatorModule();
+  const tap = useNotificationTaps();
   const splashNavigation = useMemo<RootNavigation>(
     () => ({
       replace: (name, params?: object) => setStart((chosen) => chosen ?? { name, params }),
@@ -107,7 +109,7 @@ export function AppWidget({ theme, options, services }: Props) {
       <ThemeContext.Provider value={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics()}>
           {start && stack ? (
-            <stack.AppNavigator start={start} options={options} />
+            <stack.AppNavigator start={start} options={options} tap={tap} />
           ) : (
             <RootNavigationContext value={splashNavigation}>
               <SplashScreen />
