@@ -2,18 +2,16 @@ import {
   DarkTheme,
   type LinkingOptions,
   NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-  StackActions,
   type Theme,
-  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '../config/BuildSettings';
 import { toCssColor } from '../theme/toCssColor';
 import type { NotificationTap } from './hooks/useNotificationTaps';
+import { useTapNavigation } from './hooks/useTapNavigation';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { HomeScreen } from './screens/HomeScreen';
@@ -52,45 +50,10 @@ interface Props {
   readonly tap: NotificationTap | null;
 }
 
-/** The routes of a tap's screens, bottom first, as the stack holds them. */
-function tapRoutes(tap: NotificationTap): StartRoute[] {
-  return tap.stack.map(({ name, arg }) => ({ name, params: { arg } }));
-}
-
-/**
- * A tap that came before the stack opened gives the screens it opens with,
- * in place of the route the splash chose. A tap while it is shown opens its
- * motel's home in place of the screen on top, and its page over it.
- */
-function useTapNavigation(
-  start: StartRoute,
-  tap: NotificationTap | null,
-): {
-  readonly navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
-  readonly initialState: { index: number; routes: StartRoute[] };
-  readonly onReady: () => void;
-} {
-  const navigation = useNavigationContainerRef<RootStackParamList>();
-  const [initialState] = useState(() => {
-    const routes = tap ? tapRoutes(tap) : [start];
-    return { index: routes.length - 1, routes };
-  });
-  const handled = useRef(tap);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (!ready || !tap || tap === handled.current) return;
-    handled.current = tap;
-    const [home, page] = tapRoutes(tap);
-    navigation.dispatch(StackActions.replace(home.name, home.params));
-    navigation.dispatch(StackActions.push(page.name, page.params));
-  }, [navigation, ready, tap]);
-  return { navigation, initialState, onReady: () => setReady(true) };
-}
-
 /**
  * The named routes of the app. The root draws the splash ("/") before this
- * module is loaded, so the stack opens at the route the splash chose and back
- * never returns to it.
+ * module is loaded, so the stack opens at the route the splash chose (or at
+ * the screens of a notification tapped by then) and back never returns to it.
  */
 export function AppNavigator({ start, options, tap }: Props) {
   const theme = useContext(ThemeContext);
