@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -18,6 +18,11 @@ test(
   'npm run screenshots: the chosen screens at the Android size, and an index that shows them',
   { skip: appBuildBlocker() },
   async () => {
+    // An earlier run's shot goes; what else the folder holds stays.
+    mkdirSync(path.join(outDir, 'android'));
+    writeFileSync(path.join(outDir, 'android', '09-loyalty-history.png'), '');
+    writeFileSync(path.join(outDir, 'notes.txt'), '');
+
     await run(
       process.execPath,
       [
@@ -35,7 +40,7 @@ test(
       { cwd: PROJECT_ROOT, env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
     );
 
-    assert.deepEqual(readdirSync(outDir).sort(), ['android', 'index.html']);
+    assert.deepEqual(readdirSync(outDir).sort(), ['android', 'index.html', 'notes.txt']);
     // A one-motel layer has no selection; its screens are numbered without it.
     const files = readdirSync(path.join(outDir, 'android')).sort();
     assert.deepEqual(files, ['01-terms.png', '03-home.png']);

@@ -19,6 +19,7 @@ function pick<T extends { id: string }>(all: readonly T[], list: string | undefi
   const ids = list.split(',').filter(Boolean);
   const unknown = ids.filter((id) => !all.some((item) => item.id === id));
   if (unknown.length > 0) throw new Error(`unknown ${what}: ${unknown.join(', ')}\n${USAGE}`);
+  if (ids.length === 0) throw new Error(`no ${what} named\n${USAGE}`);
   return all.filter((item) => ids.includes(item.id));
 }
 

@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -9,7 +9,7 @@ import { AppPage } from './AppPage';
 import { indexPage, type IndexRow } from './indexPage';
 import { SCENES, type Scene } from './scenes';
 import { steadyShot } from './steadyShot';
-import type { StoreSize } from './storeSizes';
+import { STORE_SIZES, type StoreSize } from './storeSizes';
 
 export interface ScreenshotRun {
   readonly brand: string;
@@ -23,6 +23,23 @@ export interface ScreenshotRun {
 interface Shot {
   readonly scene: Scene;
   readonly file: string;
+}
+
+const SHOT_FILE = /^\d{2}-[a-z-]+\.png$/;
+
+/**
+ * Removes what an earlier run wrote to `outDir`, and only that: the folder may be one the
+ * user named, holding other things.
+ */
+function clearEarlierShots(outDir: string): void {
+  rmSync(path.join(outDir, 'index.html'), { force: true });
+  for (const size of STORE_SIZES) {
+    const dir = path.join(outDir, size.id);
+    if (!existsSync(dir)) continue;
+    for (const file of readdirSync(dir).filter((name) => SHOT_FILE.test(name))) {
+      rmSync(path.join(dir, file));
+    }
+  }
 }
 
 const NOT_IN_LAYER = 'Not in this layer: with one motel, the app opens its home screen directly.';
@@ -64,8 +81,8 @@ async function shootSize(
 
 /**
  * Builds the layer's web app against a sandbox with the seeded guests, shoots the chosen
- * scenes at every size (the sizes side by side, one context each) into `outDir`, which it
- * empties first, and writes its index.html. Returns the page errors seen on the way.
+ * scenes at every size (the sizes side by side, one context each) into `outDir`, in place of
+ * an earlier run's, and writes its index.html. Returns the page errors seen on the way.
  */
 export async function takeScreenshots(run: ScreenshotRun): Promise<string[]> {
   const log = run.log ?? (() => undefined);
@@ -81,8 +98,7 @@ export async function takeScreenshots(run: ScreenshotRun): Promise<string[]> {
         file: `${String(index + 1).padStart(2, '0')}-${scene.id}.png`,
       }))
       .filter(({ scene }) => run.scenes.includes(scene));
-    rmSync(run.outDir, { recursive: true, force: true });
-    mkdirSync(run.outDir, { recursive: true });
+    clearEarlierShots(run.outDir);
 
     const browser = await launchBrowser();
     let errors: string[];
@@ -100,6 +116,7 @@ export async function takeScreenshots(run: ScreenshotRun): Promise<string[]> {
       const shot = shots.find((s) => s.scene === scene);
       return { caption: scene.caption, ...(shot ? { file: shot.file } : { note: NOT_IN_LAYER }) };
     });
+    mkdirSync(run.outDir, { recursive: true });
     writeFileSync(
       path.join(run.outDir, 'index.html'),
       indexPage(`${run.brand}: store screenshots`, run.sizes, rows),
