@@ -2,7 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import { createRef, useImperativeHandle as mockUseImperativeHandle } from 'react';
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import {
+  createOnShouldStartLoadWithRequest,
+  defaultOriginWhitelist,
+} from 'react-native-webview/lib/WebViewShared';
 
 import { BookingWebView } from './BookingWebView';
 import type { BookingWebViewHandle, BookingWebViewProps } from './BookingWebViewPort';
@@ -295,7 +298,7 @@ describe('a page going to another address', () => {
       (shouldStart: boolean) => {
         started = shouldStart;
       },
-      native().originWhitelist ?? [],
+      native().originWhitelist ?? defaultOriginWhitelist,
       native().onShouldStartLoadWithRequest,
     );
     decide({ nativeEvent: { url, isTopFrame, navigationType: 'click' } } as never);
