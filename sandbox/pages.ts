@@ -34,6 +34,11 @@ function money(value: number): string {
   return `R$\u00a0${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents}`;
 }
 
+/** The motel's reception, a made-up São Paulo number of the sandbox. */
+export function motelPhone(motel: SiteMotel): string {
+  return `+55113000${String(motel.id % 10_000).padStart(4, '0')}`;
+}
+
 /** `?origem=app` may sit anywhere in the query, even after a second "?". */
 export function fromApp(rawUrl: string): boolean {
   const query = rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?') + 1) : '';
@@ -292,7 +297,7 @@ ${p.content}
 </section>
 ${location}
 </main>
-<footer><a href="/privacidade-e-termos.html">termos de serviço</a> · <a href="/politica-de-privacidade.html">política de privacidade</a></footer>
+<footer><p><a href="tel:${motelPhone(motel)}">ligar para o motel</a></p><a href="/privacidade-e-termos.html">termos de serviço</a> · <a href="/politica-de-privacidade.html">política de privacidade</a></footer>
 <script>window.__SITE__ = ${scriptJson(config)};</script>
 <script>${CLIENT_SCRIPT}</script>
 </body>

@@ -1,9 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef, useImperativeHandle as mockUseImperativeHandle } from 'react';
+import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
+import {
+  createOnShouldStartLoadWithRequest,
+  defaultOriginWhitelist,
+} from 'react-native-webview/lib/WebViewShared';
 
 import { BookingWebView } from './BookingWebView';
 import type { BookingWebViewHandle, BookingWebViewProps } from './BookingWebViewPort';
+import { openExternal } from './openExternal';
 import { HISTORY_SCRIPT, locationRequestScript } from './pageScripts';
 
 const PLATFORM = 'https://reservas.example.com.br';
@@ -32,6 +38,17 @@ jest.mock('react-native-webview', () => ({
     return null;
   },
 }));
+
+jest.mock('./openExternal', () => ({ openExternal: jest.fn(async () => undefined) }));
+const systemOpened = () => jest.mocked(openExternal).mock.calls.map(([url]) => url);
+
+/** Plays a release build (`false`) or a development build (`true`) for the test. */
+const globals = globalThis as unknown as { __DEV__: boolean };
+const realDev = globals.__DEV__;
+const buildKind = (dev: boolean) => {
+  globals.__DEV__ = dev;
+};
+afterEach(() => buildKind(realDev));
 
 type Listener = () => void;
 
@@ -100,6 +117,7 @@ beforeEach(() => {
   mockNative.injectJavaScript.mockClear();
   mockNative.goBack.mockClear();
   mockNative.reload.mockClear();
+  jest.mocked(openExternal).mockClear();
 });
 
 it('opens the page, scaling the progress to 0..100', async () => {
@@ -250,24 +268,154 @@ describe('"request_location_permission"', () => {
   });
 });
 
+describe('the settings of the web view', () => {
+  it.each([
+    ['a release build', false],
+    ['a development build', true],
+  ])('in %s: no file access, no mixed content, no script-opened window', async (_kind, dev) => {
+    buildKind(dev);
+    await setUp();
+    expect(native()).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: true,
+      allowsLinkPreview: false,
+      webviewDebuggingEnabled: dev,
+    });
+    // Read access to local files is only ever given to a page loaded from one.
+    expect(native().allowingReadAccessToURL).toBeUndefined();
+  });
+});
+
+describe('a page going to another address', () => {
+  /** A navigation as the library handles it: its origin list first, then the app's decision. */
+  function navigate(url: string, isTopFrame = true): boolean {
+    let started: boolean | undefined;
+    const decide = createOnShouldStartLoadWithRequest(
+      (shouldStart: boolean) => {
+        started = shouldStart;
+      },
+      native().originWhitelist ?? defaultOriginWhitelist,
+      native().onShouldStartLoadWithRequest,
+    );
+    decide({ nativeEvent: { url, isTopFrame, navigationType: 'click' } } as never);
+    if (started === undefined) throw new Error(`${url} was not decided`);
+    return started;
+  }
+
+  beforeEach(() => {
+    jest.mocked(Linking.canOpenURL).mockClear();
+    jest.mocked(Linking.openURL).mockClear();
+  });
+
+  it.each([
+    // address, loads in a release build, in a development build, goes to the system
+    [`${PLATFORM}/sites/2781/confirmacao/`, true, true, false],
+    ['https://pagamentos.example.net/checkout', true, true, false],
+    ['http://pagamentos.example.net/checkout', false, false, false],
+    ['http://127.0.0.1:8787/sites/2781/imediatas/', false, true, false],
+    ['tel:+551130000000', false, false, true],
+    ['mailto:reservas@example.com.br', false, false, true],
+    ['https://wa.me/5511999990000', false, false, true],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false, true],
+    ['file:///data/data/app/files/secrets.json', false, false, false],
+    ['content://com.android.contacts/contacts', false, false, false],
+    ['javascript:alert(1)', false, false, false],
+    ['data:text/html,hi', false, false, false],
+  ])(
+    '%s: loads in release %s, in development %s; to the system %s',
+    async (url, release, dev, system) => {
+      for (const [build, loads] of [
+        [false, release],
+        [true, dev],
+      ] as const) {
+        buildKind(build);
+        await setUp();
+        jest.mocked(openExternal).mockClear();
+        expect(navigate(url)).toBe(loads);
+        expect(systemOpened()).toEqual(system ? [url] : []);
+      }
+      // Nothing goes to the system past the app's policy.
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('lets a frame inside the page load https, but not start another app', async () => {
+    await setUp();
+    expect(navigate('https://pagamentos.example.net/3ds', false)).toBe(true);
+    expect(navigate('tel:+551130000000', false)).toBe(false);
+    expect(systemOpened()).toEqual([]);
+  });
+
+  it('opens an intent link that no app takes at its https fallback, in the system', async () => {
+    const fallback =
+      'https://play.google.com/store/apps/details?id=com.google.zxing.client.android';
+    const intent = `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+    jest.mocked(openExternal).mockRejectedValueOnce(new Error('no app takes it'));
+    await setUp();
+    expect(navigate(intent)).toBe(false);
+    await act(async () => undefined);
+    expect(systemOpened()).toEqual([intent, fallback]);
+  });
+
+  it.each([
+    {
+      build: 'a release build',
+      dev: false,
+      url: 'http://127.0.0.1:8787/?origem=app',
+      loads: false,
+    },
+    {
+      build: 'a development build',
+      dev: true,
+      url: 'http://127.0.0.1:8787/?origem=app',
+      loads: true,
+    },
+    {
+      build: 'a development build',
+      dev: true,
+      url: 'http://example.com.br/?origem=app',
+      loads: false,
+    },
+  ])('in $build, a first page at $url is loaded: $loads', async ({ dev, url, loads }) => {
+    buildKind(dev);
+    const { events } = await setUp({ url });
+    expect(native().source).toEqual(loads ? { uri: url } : undefined);
+    expect(events.onLoadError).toHaveBeenCalledTimes(loads ? 0 : 1);
+  });
+});
+
 describe('a link that would open a new window', () => {
   it.each([
-    [`${PLATFORM}/politica-de-privacidade.html`, 1],
-    ['https://maps.example.net/?q=motel', 1],
-    ['intent://scan/#Intent;scheme=zxing;end', 0],
-    ['javascript:alert(1)', 0],
-  ])('%s is loaded in the same view %i time(s)', async (target, loads) => {
-    await setUp();
-    await act(() =>
-      native().onOpenWindow!({ nativeEvent: { targetUrl: target } } as Parameters<
-        NonNullable<WebViewProps['onOpenWindow']>
-      >[0]),
-    );
-    const page = fakeWindow(PAGE);
-    for (const [script] of mockNative.injectJavaScript.mock.calls) page.run(script);
-    expect(page.window.location.assign.mock.calls).toEqual(loads ? [[target]] : []);
-    expect(native().setSupportMultipleWindows).toBeUndefined();
-  });
+    [`${PLATFORM}/politica-de-privacidade.html`, 1, 0],
+    ['https://maps.example.net/?q=motel', 1, 0],
+    ['http://maps.example.net/?q=motel', 0, 0],
+    ['about:blank', 0, 0],
+    ['https://maps.google.com/?q=motel', 0, 1],
+    ['tel:+551130000000', 0, 1],
+    ['intent://scan/#Intent;scheme=zxing;end', 0, 1],
+    ['javascript:alert(1)', 0, 0],
+    ['file:///etc/hosts', 0, 0],
+  ])(
+    '%s is loaded in the same view %i time(s), handed to the system %i',
+    async (target, loads, system) => {
+      buildKind(false);
+      await setUp();
+      await act(() =>
+        native().onOpenWindow!({ nativeEvent: { targetUrl: target } } as Parameters<
+          NonNullable<WebViewProps['onOpenWindow']>
+        >[0]),
+      );
+      const page = fakeWindow(PAGE);
+      for (const [script] of mockNative.injectJavaScript.mock.calls) page.run(script);
+      expect(page.window.location.assign.mock.calls).toEqual(loads ? [[target]] : []);
+      expect(systemOpened()).toEqual(system ? [target] : []);
+    },
+  );
 });
 
 it('keeps its own view on a load error and reports it', async () => {

@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
+import {
+  WebView,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewProps,
+} from 'react-native-webview';
 
 import { isOnOrigin, originOf } from '../utils/urlOrigin';
 import type {
@@ -7,6 +12,8 @@ import type {
   BookingWebViewHandle,
   StorageItem,
 } from './BookingWebViewPort';
+import { decideLink, openInOtherApp } from './linkPolicy';
+import { openExternal } from './openExternal';
 import { APP_MESSAGE, beforeContentScript, storageReadScript } from './pageScripts';
 
 type EventOf<K extends keyof WebViewProps> =
@@ -42,6 +49,16 @@ function readMessage(data: string): AppMessage | null {
   return null;
 }
 
+/**
+ * Every address reaches the app's own link policy. An address that fails the
+ * library's origin list is handed to the system by the library itself,
+ * unchecked, so that list lets all through and the policy decides alone.
+ */
+const EVERY_ORIGIN = ['*'];
+
+/** The library gives `isTopFrame` on iOS only; on Android every request counts as the page's. */
+type LoadRequest = WebViewNavigation & { readonly isTopFrame?: boolean };
+
 interface PendingRead {
   resolve(item: StorageItem): void;
   reject(error: Error): void;
@@ -69,8 +86,14 @@ export const BookingWebView: BookingWebViewComponent = ({
   const nextReadId = useRef(1);
   const pendingReads = useRef(new Map<number, PendingRead>());
   const [trusted, setTrusted] = useState(() => isOnOrigin(url, trustedOrigin));
+  // Read at render, not at import, so that tests can play a release build.
+  const devBuild = __DEV__;
+  const firstPageAllowed = decideLink(url, { devBuild }) === 'load';
   // A source that differs from the last one would load the first page again over the guest's.
-  const source = useMemo(() => ({ uri: url }), [url]);
+  const source = useMemo(
+    () => (firstPageAllowed ? { uri: url } : undefined),
+    [firstPageAllowed, url],
+  );
   const platformOrigin = useMemo(() => originOf(trustedOrigin), [trustedOrigin]);
   const pageScript = useMemo(() => beforeContentScript(trustedOrigin), [trustedOrigin]);
 
@@ -89,6 +112,11 @@ export const BookingWebView: BookingWebViewComponent = ({
     }),
     [],
   );
+
+  // Android loads the first page without asking the policy; a page it refuses never loads.
+  useEffect(() => {
+    if (!firstPageAllowed) onLoadError();
+  }, [firstPageAllowed, onLoadError]);
 
   // Reads still unanswered when the view goes are dropped: nobody waits on them any more.
   useEffect(() => {
@@ -149,11 +177,32 @@ export const BookingWebView: BookingWebViewComponent = ({
     [onLocationPermissionRequest, pageAt, platformOrigin],
   );
 
-  const onOpenWindow = useCallback((event: EventOf<'onOpenWindow'>) => {
-    const target = event.nativeEvent.targetUrl;
-    if (originOf(target) === null) return;
-    webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});\ntrue;`);
-  }, []);
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: LoadRequest) => {
+      const decision = decideLink(request.url, {
+        devBuild,
+        subframe: request.isTopFrame === false,
+      });
+      if (decision === 'system') void openInOtherApp(request.url, openExternal);
+      return decision === 'load';
+    },
+    [devBuild],
+  );
+
+  // A new window would have no way back to the app: its page loads in this view instead.
+  const onOpenWindow = useCallback(
+    (event: EventOf<'onOpenWindow'>) => {
+      const target = event.nativeEvent.targetUrl;
+      const decision = decideLink(target, { devBuild });
+      if (decision === 'system') void openInOtherApp(target, openExternal);
+      // A blank window, loaded here, would only wipe the guest's page.
+      if (decision !== 'load' || originOf(target) === null) return;
+      webView.current?.injectJavaScript(
+        `window.location.assign(${JSON.stringify(target)});\ntrue;`,
+      );
+    },
+    [devBuild],
+  );
 
   const onError = useCallback(
     (event: EventOf<'onError'>) => {
@@ -177,6 +226,19 @@ export const BookingWebView: BookingWebViewComponent = ({
       onLoadEnd={() => onLoadEnd()}
       onError={onError}
       onOpenWindow={onOpenWindow}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      javaScriptCanOpenWindowsAutomatically={false}
+      // Android: a new window is asked of the app (`onOpenWindow`) instead of replacing the
+      // page, which would let a frame of another site take the whole view.
+      setSupportMultipleWindows
+      // iOS: a long press would preview the link outside the policy.
+      allowsLinkPreview={false}
+      webviewDebuggingEnabled={devBuild}
       // Android asks the app's location permission and then answers any origin alike, so
       // web geolocation is switched on only while a page of the trusted origin is shown.
       geolocationEnabled={trusted}

@@ -4,14 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { originOf } from '../utils/urlOrigin';
 import type { BookingWebViewComponent, BookingWebViewHandle } from './BookingWebViewPort';
 import { type FrameWindow, IframeSession } from './iframeSession';
+import { openInOtherApp } from './linkPolicy';
+import { openExternal } from './openExternal';
 
 const ignore = () => undefined;
+
+const openInSystem = (url: string) => void openInOtherApp(url, openExternal);
 
 /**
  * The booking web view of the web preview: an iframe. The preview serves the
  * booking pages on the app's own origin, so the frame's page can be read
  * directly. An iframe reports no load errors (the browser's error page simply
- * loads), so `onLoadError` is never called here.
+ * loads), so `onLoadError` is never called here. Links of other apps in
+ * the page go to the browser, which hands them to the app registered for them.
  */
 export const BookingWebView: BookingWebViewComponent = ({
   url,
@@ -25,12 +30,16 @@ export const BookingWebView: BookingWebViewComponent = ({
 }) => {
   const [session] = useState(
     () =>
-      new IframeSession(trustedOrigin, {
-        onProgress: ignore,
-        onLoadEnd: ignore,
-        onHistoryChange: ignore,
-        onLocationPermissionRequest: ignore,
-      }),
+      new IframeSession(
+        trustedOrigin,
+        {
+          onProgress: ignore,
+          onLoadEnd: ignore,
+          onHistoryChange: ignore,
+          onLocationPermissionRequest: ignore,
+        },
+        openInSystem,
+      ),
   );
 
   useEffect(() => {

@@ -1,10 +1,10 @@
-import { type FrameEvents, type FrameWindow, IframeSession } from './iframeSession';
+import { type FrameEvents, type FrameWindow, IframeSession, type PageEvent } from './iframeSession';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 
 /** One document in the frame: its address, storage, history calls and event listeners. */
 class FakePage implements FrameWindow {
-  private readonly _listeners = new Map<string, (() => void)[]>();
+  private readonly _listeners = new Map<string, ((event: PageEvent) => void)[]>();
   request_location_permission?: () => void;
   readonly pushed: (string | URL | null | undefined)[] = [];
   readonly backs = jest.fn();
@@ -34,15 +34,30 @@ class FakePage implements FrameWindow {
     return { getItem: (key: string) => this._storage[key] ?? null };
   }
 
-  addEventListener(type: string, listener: () => void) {
+  addEventListener(type: string, listener: (event: PageEvent) => void) {
     this._listeners.set(type, [...(this._listeners.get(type) ?? []), listener]);
+  }
+
+  private _fire(type: string, target: unknown = null, prevented = false): PageEvent {
+    const event = {
+      target,
+      defaultPrevented: prevented,
+      preventDefault: () => void (event.defaultPrevented = true),
+    };
+    for (const listener of this._listeners.get(type) ?? []) listener(event);
+    return event;
   }
 
   /** The browser moves this document to another of its entries (a fragment, or a step back). */
   traverseTo(href: string, { hashChanged = true } = {}) {
     this.href = href;
-    for (const listener of this._listeners.get('popstate') ?? []) listener();
-    if (hashChanged) for (const listener of this._listeners.get('hashchange') ?? []) listener();
+    this._fire('popstate');
+    if (hashChanged) this._fire('hashchange');
+  }
+
+  /** A tap on `target`, after the page's own handlers; gives whether the browser would still follow it. */
+  tap(target: unknown, { pageTakesIt = false } = {}): boolean {
+    return !this._fire('click', target, pageTakesIt).defaultPrevented;
   }
 }
 
@@ -61,14 +76,15 @@ function setUp(trustedOrigin = ORIGIN) {
     onLocationPermissionRequest: jest.fn(),
   } satisfies FrameEvents;
   let current: FrameWindow | null = null;
-  const session = new IframeSession(trustedOrigin, events);
+  const openInSystem = jest.fn();
+  const session = new IframeSession(trustedOrigin, events, openInSystem);
   session.attach(() => current);
   const load = <P extends FrameWindow>(page: P): P => {
     current = page;
     session.loaded();
     return page;
   };
-  return { session, events, load };
+  return { session, events, load, openInSystem };
 }
 
 it('reports each loaded page as finished, fully loaded and a new address', () => {
@@ -190,5 +206,35 @@ describe('a page of another origin', () => {
     expect(session.canGoBack()).toBe(false);
     expect(() => session.goBack()).not.toThrow();
     expect(() => session.reload()).not.toThrow();
+  });
+});
+
+describe('a tap on a link in the page', () => {
+  /** An element inside a link, its address resolved as the browser does. */
+  const inLink = (href: string) => ({
+    closest: (selector: string) => (selector.split(', ').includes('a[href]') ? { href } : null),
+  });
+
+  it.each([
+    ['tel:+551130000000', true],
+    ['mailto:reservas@example.com.br', true],
+    ['https://wa.me/5511999990000', true],
+    ['intent://scan/#Intent;scheme=zxing;end', true],
+    [`${ORIGIN}/b/`, false],
+    ['https://pagamentos.example.net/checkout', false],
+  ])('%s goes to the system, not the frame: %s', (href, system) => {
+    const { load, openInSystem } = setUp();
+    const page = load(new FakePage(`${ORIGIN}/a/`));
+    expect(page.tap(inLink(href))).toBe(!system);
+    expect(openInSystem.mock.calls).toEqual(system ? [[href]] : []);
+  });
+
+  it("is left to the page's own handler, and a tap beside any link to the page", () => {
+    const { load, openInSystem } = setUp();
+    const page = load(new FakePage(`${ORIGIN}/a/`));
+    expect(page.tap(inLink('tel:+551130000000'), { pageTakesIt: true })).toBe(false);
+    expect(page.tap({ closest: () => null })).toBe(true);
+    expect(page.tap(null)).toBe(true);
+    expect(openInSystem).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,13 @@
 import { originOf } from '../utils/urlOrigin';
 import type { StorageItem } from './BookingWebViewPort';
+import { decideLink } from './linkPolicy';
+
+/** The parts of a page's event that the session reads. */
+export interface PageEvent {
+  readonly target: unknown;
+  readonly defaultPrevented: boolean;
+  preventDefault(): void;
+}
 
 /** The parts of a page's window that the preview's booking frame uses. */
 export interface FrameWindow {
@@ -10,7 +18,7 @@ export interface FrameWindow {
     back(): void;
   };
   readonly localStorage: { getItem(key: string): string | null };
-  addEventListener(type: string, listener: () => void): void;
+  addEventListener(type: string, listener: (event: PageEvent) => void): void;
   request_location_permission?: () => void;
 }
 
@@ -19,6 +27,14 @@ export interface FrameEvents {
   onLoadEnd(): void;
   onHistoryChange(url: string): void;
   onLocationPermissionRequest(origin: string | null): void;
+}
+
+/** The address of the link a click landed in, resolved against the page; null when none. */
+function linkAddressOf(target: unknown): string | null {
+  const element = target as { closest?: (selector: string) => unknown } | null;
+  if (typeof element?.closest !== 'function') return null;
+  const link = element.closest('a[href], area[href]') as { href?: unknown } | null;
+  return typeof link?.href === 'string' ? link.href : null;
 }
 
 function isSecurityError(error: unknown): boolean {
@@ -39,6 +55,10 @@ function isSecurityError(error: unknown): boolean {
  * `window.request_location_permission()`, as the native web view gives it.
  * The frame's load event is the earliest the app can reach a new document,
  * so here the function is there once the page has loaded.
+ *
+ * A link of the page that belongs to another app (the dialler, mail, maps, a
+ * store) is handed to `openInSystem` instead of being followed by the frame.
+ * Links that the page's own handlers take are left to them.
  */
 export class IframeSession {
   private _depth = 0;
@@ -52,6 +72,7 @@ export class IframeSession {
   constructor(
     trustedOrigin: string,
     private _events: FrameEvents,
+    private readonly _openInSystem: (url: string) => void,
   ) {
     this._platformOrigin = originOf(trustedOrigin);
   }
@@ -142,6 +163,7 @@ export class IframeSession {
       this._report(page.location.href);
     });
     page.addEventListener('hashchange', () => this._report(page.location.href));
+    page.addEventListener('click', (event) => this._followLink(event));
     if (this._platformOrigin === null || page.location.origin !== this._platformOrigin) return;
     page.request_location_permission = () => {
       const origin = this._readable()?.location.origin ?? null;
@@ -149,6 +171,14 @@ export class IframeSession {
         this._events.onLocationPermissionRequest(origin);
       }
     };
+  }
+
+  private _followLink(event: PageEvent): void {
+    if (event.defaultPrevented) return;
+    const address = linkAddressOf(event.target);
+    if (address === null || decideLink(address, { devBuild: __DEV__ }) !== 'system') return;
+    event.preventDefault();
+    this._openInSystem(address);
   }
 
   private _report(url: string): void {

@@ -14,6 +14,8 @@ export type PortPairs = [
   Fits<typeof import('./inAppBrowser.web'), typeof import('./inAppBrowser')>,
   Fits<typeof import('./locationPermission'), typeof import('./locationPermission.web')>,
   Fits<typeof import('./locationPermission.web'), typeof import('./locationPermission')>,
+  Fits<typeof import('./openExternal'), typeof import('./openExternal.web')>,
+  Fits<typeof import('./openExternal.web'), typeof import('./openExternal')>,
   Fits<typeof import('./notificationPermission'), typeof import('./notificationPermission.web')>,
   Fits<typeof import('./notificationPermission.web'), typeof import('./notificationPermission')>,
   Fits<typeof import('./pushMessaging'), typeof import('./pushMessaging.web')>,
