@@ -64,6 +64,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         NSAllowsArbitraryLoads: false,
         NSAllowsLocalNetworking: developmentBuild,
       },
+      // Asked only by a development build, which finds its development server on the local network.
+      NSLocalNetworkUsageDescription:
+        'A versão de desenvolvimento do app usa a rede local para encontrar o servidor de desenvolvimento.',
       NSLocationWhenInUseUsageDescription: LOCATION_USE,
       NSUserTrackingUsageDescription:
         'Usamos esta permissão para oferecer promoções do motel que sejam do seu interesse.',
