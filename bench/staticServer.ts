@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { serveStatic } from '../sandbox/staticFiles';
+import { fileAt, serveStatic, TYPES } from '../sandbox/staticFiles';
 
 export interface StaticServer {
   url: string;
@@ -19,31 +19,8 @@ export interface ServeOptions {
   readonly compress?: boolean;
 }
 
-const COMPRESSIBLE: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-};
-
-/** A file of `root` at `pathname` (a folder by its index.html), or undefined outside it. */
-async function fileUnder(root: string, pathname: string): Promise<string | undefined> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  let file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
-  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
-  if ((await fs.stat(file).catch(() => undefined))?.isDirectory()) {
-    file = path.join(file, 'index.html');
-  }
-  return (await fs.stat(file).catch(() => undefined))?.isFile() ? file : undefined;
-}
+/** The text files a web host would compress. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
 
 /**
  * Compresses each text file once, at its first request, so that the time of a load is the
@@ -53,9 +30,10 @@ function gzipServer(root: string) {
   const compressed = new Map<string, Promise<Buffer>>();
   return async (req: IncomingMessage, res: ServerResponse, pathname: string) => {
     const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    const file = accepts ? await fileUnder(root, pathname) : undefined;
-    const type = file && COMPRESSIBLE[path.extname(file).toLowerCase()];
-    if (!file || !type) return false;
+    const file = accepts ? await fileAt(root, pathname) : undefined;
+    const extension = file ? path.extname(file).toLowerCase() : '';
+    if (!file || !COMPRESSIBLE.has(extension)) return false;
+    const type = TYPES[extension];
     let body = compressed.get(file);
     if (!body) {
       body = fs.readFile(file).then((bytes) => gzipSync(bytes));

@@ -2,7 +2,8 @@ import { createReadStream, promises as fs } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
-const TYPES: Record<string, string> = {
+/** The Content-Type of a file by its extension. */
+export const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -31,7 +32,8 @@ export const BUILDING_PAGE =
   '<meta http-equiv="refresh" content="1"><title>preparando o app…</title></head>' +
   '<body><p>preparando o app…</p></body></html>';
 
-async function fileAt(root: string, pathname: string): Promise<string | undefined> {
+/** The file of `root` at `pathname` (a folder by its index.html); undefined outside `root` or absent. */
+export async function fileAt(root: string, pathname: string): Promise<string | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
