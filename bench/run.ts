@@ -228,7 +228,7 @@ async function historyRows(app: AppBuild): Promise<Row[]> {
       reference: ms(openings.shortMedian.ms),
       ratio: openings.timeRatio,
       notes: [
-        'from the tap on the loyalty card to the frame after the first stamp row is on the page',
+        'from the press on the loyalty card to the frame after the first stamp row came, in the page',
         `10,000 stamps (ms): ${list(openings.long)}`,
         `10 stamps (ms): ${list(openings.short)}`,
       ],
