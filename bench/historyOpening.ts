@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { phoneContext } from '../e2e/harness';
 import { median } from './splashTiming';
@@ -11,18 +11,10 @@ export interface HistoryTarget {
   readonly email?: string;
   /** The motel of the home screen; the sandbox's first motel unless given. */
   readonly motelId?: number;
-  /**
-   * From the home screen with the account loaded, whatever brings the loyalty
-   * card on screen; its tap opens the history. Opens the drawer by its "menu"
-   * button unless given.
-   */
-  readonly revealCard?: (page: Page) => Promise<void>;
-  /** The text of the card that opens the history; "fidelidade" unless given. */
-  readonly cardText?: string;
 }
 
 export interface HistorySample {
-  /** Milliseconds from the tap on the loyalty card to the first stamp row on screen. */
+  /** Milliseconds from the press on the loyalty card to the frame after the first stamp row came. */
   readonly ms: number;
   /** JavaScript heap in use once the history is shown, in bytes. */
   readonly heapBytes: number;
@@ -65,9 +57,45 @@ async function guestAndMotel(target: HistoryTarget): Promise<{ email: string; mo
   };
 }
 
-const openDrawer = async (page: Page) => {
-  await page.getByRole('button', { name: 'menu', exact: true }).click({ timeout: LIMIT_MS });
-};
+/** Opens the home screen's drawer and waits until its loyalty card shows the loaded account. */
+async function loyaltyCard(page: Page): Promise<Locator> {
+  // The menu button's name grows a badge's words when the guest has a reservation.
+  await page.getByRole('button', { name: /^menu/ }).click({ timeout: LIMIT_MS });
+  const card = page
+    .getByRole('menu', { name: 'menu' })
+    .getByRole('button', { name: / fidelidade, / });
+  // The card opens the history once the account has loaded: it then shows the stamp count.
+  await card.getByText(/ de 10 selinhos$/).waitFor({ timeout: LIMIT_MS });
+  return card;
+}
+
+type OpeningWindow = Window & { __historyOpening?: { shown: Promise<number> } };
+
+/**
+ * Runs in the page before the tap: from the press on the card (its pointer
+ * going down) to the frame after the first element holding `text` was added,
+ * both taken in the page, so the test driver's own polling is no part of it.
+ */
+function watchOpening(text: string): void {
+  let pressedAt: number | undefined;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      pressedAt ??= performance.now();
+    },
+    { capture: true, once: true },
+  );
+  const shown = new Promise<number>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (pressedAt === undefined || !document.body.textContent?.includes(text)) return;
+      observer.disconnect();
+      const from = pressedAt;
+      requestAnimationFrame(() => resolve(performance.now() - from));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  (window as OpeningWindow).__historyOpening = { shown };
+}
 
 /** JavaScript heap in use, after a collection, as Chromium's DevTools protocol reports it. */
 async function heapInUse(page: Page): Promise<number> {
@@ -90,23 +118,19 @@ async function openOnce(
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
+    // What the app keeps on the web: the two flags in the preference store, the token in the
+    // secret store, both the browser's local storage. The loyalty announcement is left out.
     await page.addInitScript((t) => {
       window.localStorage.setItem('terms_accepted', 'true');
+      window.localStorage.setItem('loyalty_news_hidden', 'true');
       window.localStorage.setItem('auth_token', t);
     }, token);
     await page.goto(target.url, { timeout: LIMIT_MS });
-    await (target.revealCard ?? openDrawer)(page);
-    const card = page.getByText(target.cardText ?? 'fidelidade').first();
-    // The card opens the history once the account has loaded: it then shows the stamp count.
-    await page.getByText(/de 10 selinhos/).waitFor({ timeout: LIMIT_MS });
-    const startedAt = await page.evaluate(() => performance.now());
+    const card = await loyaltyCard(page);
+    await page.evaluate(watchOpening, ROW_TEXT);
     await card.click();
-    await page.getByText(ROW_TEXT).first().waitFor({ timeout: LIMIT_MS });
-    const shownAt = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-    );
-    return { ms: shownAt - startedAt, heapBytes: await heapInUse(page) };
+    const ms = await page.evaluate(() => (window as OpeningWindow).__historyOpening!.shown);
+    return { ms, heapBytes: await heapInUse(page) };
   } finally {
     await context.close();
   }

@@ -14,6 +14,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
+import { measureHistoryOpening, type HistorySample } from './historyOpening';
 import { countModules, median, timeSplash, type LoadTime } from './splashTiming';
 import { serveDirectory } from './staticServer';
 import {
@@ -34,6 +35,9 @@ const SPLASH_TEXT = 'empoderado por';
 /** The one text of bench/bare-app/index.js. */
 const BARE_TEXT = 'Olá';
 const SPLASH_LOADS = 11;
+const HISTORY_LOADS = 5;
+const HISTORY_MEASURE = 'loyalty history, 10,000 vs 10 stamps';
+const HEAP_MEASURE = 'heap in use after opening the history, 10,000 vs 10 stamps';
 
 const BUILD_LIMIT_MS = 150_000;
 const DECODE_LIMIT_MS = 60_000;
@@ -210,6 +214,39 @@ async function webRows(app: AppBuild, bareDir: string): Promise<Row[]> {
   }
 }
 
+const MB = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+/** The history opened with 10,000 stamps and with 10, from the home screen's drawer of the app's build. */
+async function historyRows(app: AppBuild): Promise<Row[]> {
+  const browser = await launchBrowser();
+  try {
+    const openings = await measureHistoryOpening(browser, { url: app.sandbox.url }, HISTORY_LOADS);
+    const list = (samples: readonly HistorySample[]) =>
+      samples.map((sample) => sample.ms.toFixed(0)).join(' ');
+    const time = row(`${HISTORY_MEASURE}, median of ${HISTORY_LOADS}`, HISTORY_BUDGET, {
+      value: ms(openings.longMedian.ms),
+      reference: ms(openings.shortMedian.ms),
+      ratio: openings.timeRatio,
+      notes: [
+        'from the press on the loyalty card to the frame after the first stamp row came, in the page',
+        `10,000 stamps (ms): ${list(openings.long)}`,
+        `10 stamps (ms): ${list(openings.short)}`,
+      ],
+    });
+    const heap = row(`${HEAP_MEASURE}, median of ${HISTORY_LOADS}`, 0, {
+      value: MB(openings.longMedian.heapBytes),
+      reference: MB(openings.shortMedian.heapBytes),
+      ratio: openings.longMedian.heapBytes / openings.shortMedian.heapBytes,
+      notes: ['JavaScript heap in use after a collection, once the history is on screen'],
+    });
+    return [time, { ...heap, budget: 'reported', within: 'reported' }];
+  } catch (err) {
+    return [unmeasured(HISTORY_MEASURE, HISTORY_BUDGET, 'failed', message(err))];
+  } finally {
+    await browser.close();
+  }
+}
+
 /** decodeLoyalty.bench.ts in a process of its own, so that the builds' garbage is not its own. */
 async function decodeRow(): Promise<Row> {
   const measure = 'decode 10,000-stamp account';
@@ -284,18 +321,16 @@ async function main(): Promise<number> {
     rows.push(unmeasured('web JavaScript before the splash, gzip', BUNDLE_BUDGET, 'failed', why));
     rows.push(unmeasured('splash on screen', SPLASH_BUDGET, 'failed', 'no builds to load'));
   }
-  if (app.status === 'fulfilled') await app.value.sandbox.close();
+  if (app.status === 'fulfilled') {
+    console.log('opening the loyalty history…');
+    rows.push(...(await historyRows(app.value)));
+    await app.value.sandbox.close();
+  } else {
+    rows.push(unmeasured(HISTORY_MEASURE, HISTORY_BUDGET, 'failed', 'no build of the app'));
+  }
 
   console.log('decoding…');
   rows.push(await decodeRow());
-  rows.push(
-    unmeasured(
-      'loyalty history, 10,000 vs 10 stamps',
-      HISTORY_BUDGET,
-      'skipped',
-      'not measured yet: the loyalty history screen does not exist yet',
-    ),
-  );
 
   printTable(rows);
   console.log(`\nwhole run: ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -165,8 +165,8 @@ describe('LoyaltyHistoryScreen', () => {
     await openHistory(await loadedService(accountBody(stays(10))));
     const redeemedTop = STAMPS_TOP + 8 + stampsLength(10);
     const faqTop = redeemedTop + 64 + 8 + 96;
-    // Two questions not yet laid out count 56 each; 34 is the bottom inset.
-    const total = faqTop + 64 + 8 + 2 * 56 + TEST_INSETS.bottom;
+    // Two questions not yet laid out count as closed panels, 8 apart; then the bottom inset.
+    const total = faqTop + 64 + 8 + 56 + 8 + 56 + TEST_INSETS.bottom;
     const end = total - VIEWPORT;
     expect(faqTop + 16 - 48).toBeGreaterThan(end);
 

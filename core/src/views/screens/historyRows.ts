@@ -16,7 +16,7 @@ export const SECTION_GAP = 8;
 /** The space above the titles of the credits used and of the questions. */
 export const TITLE_GAP = 16;
 export const TITLE_ROW_HEIGHT = 48;
-/** What a question panel is taken to need until it has been laid out. */
+/** What a closed question panel of one line needs, without the gap above it. */
 export const QUESTION_ROW_ESTIMATE = 56;
 
 /** One row of the history list, in list order. */
@@ -114,7 +114,7 @@ function rowHeight(row: HistoryRow, { measured, bottomInset }: RowSizes): number
     case 'faqTitle':
       return TITLE_GAP + TITLE_ROW_HEIGHT;
     case 'question':
-      return measured[row.key] ?? QUESTION_ROW_ESTIMATE;
+      return measured[row.key] ?? (row.index === 0 ? 0 : ROW_GAP) + QUESTION_ROW_ESTIMATE;
     case 'bottom':
       return bottomInset;
   }

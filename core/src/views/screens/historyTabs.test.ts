@@ -124,7 +124,7 @@ describe('TabScrollLink', () => {
     expect(heard).toEqual([1153]);
   });
 
-  it('spares the listener the late report of the landing position, and hears the next one', async () => {
+  it('spares the listener the late reports of the landing position, and hears the next position', async () => {
     const { clock, runFrames } = manualClock();
     const heard: number[] = [];
     // A browser's list: it reports positions only later, not while being moved.
@@ -137,10 +137,13 @@ describe('TabScrollLink', () => {
     runFrames(12);
     await landing;
 
+    // The last step's report, then the web's own report when the scrolling stops.
+    link.handleScroll(1552);
     link.handleScroll(1552);
     expect(heard).toEqual([]);
+    link.handleScroll(1540);
     link.handleScroll(1552);
-    expect(heard).toEqual([1552]);
+    expect(heard).toEqual([1540, 1552]);
   });
 
   it('moves nothing when the list is already at the target', async () => {

@@ -110,16 +110,16 @@ export class TabScrollLink {
 
   /**
    * A browser reports a scroll position after it has been set, so the report
-   * of an animation's last step can come once the listener is back; it is
-   * the animation's own position, not the user's, and the listener is spared it.
+   * of an animation's last step can come once the listener is back, and the
+   * web's scroll view reports it once more when the scrolling has stopped.
+   * Until the list is somewhere else, that is the animation's own position,
+   * not the user's, and the listener is spared it.
    */
   handleScroll(offset: number): void {
     this._offset = offset;
-    const landing = this._landing;
+    if (this._landing !== null && Math.abs(offset - this._landing) < ECHO_TOLERANCE) return;
     this._landing = null;
-    if (this._attached && !(landing !== null && Math.abs(offset - landing) < ECHO_TOLERANCE)) {
-      this._listener(offset);
-    }
+    if (this._attached) this._listener(offset);
   }
 
   /** Eases the list from where it is to `target`; resolves when the animation has ended. */

@@ -93,6 +93,7 @@ function ExpansionPanel({ question, index, open, onToggle }: PanelProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => onToggle(index)}
         style={styles.heading}
       >

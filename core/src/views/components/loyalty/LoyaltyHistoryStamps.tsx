@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
 });
 
 function PendingTag() {
+  const text = useText();
   return (
     <DashedBorderPainter
       strokeWidth={1}
@@ -56,7 +57,7 @@ function PendingTag() {
       color={0xff000000}
       style={styles.tag}
     >
-      <AppText style={styles.tagText}>selinho pendente</AppText>
+      <AppText style={[text.bodySmall, styles.tagText]}>selinho pendente</AppText>
     </DashedBorderPainter>
   );
 }
@@ -80,10 +81,11 @@ function ReservationInfo({ stamp }: { readonly stamp: Stamp }) {
 }
 
 function Description() {
+  const text = useText();
   return (
     <View style={styles.note}>
       <InfoIcon color={0xff000000} />
-      <AppText style={styles.noteText} numberOfLines={2}>
+      <AppText style={[text.bodySmall, styles.noteText]} numberOfLines={2}>
         você vai ganhar 1 selinho após o check-out da sua hospedagem
       </AppText>
     </View>
