@@ -67,14 +67,14 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
   const text = useText();
   const semiBold = useFontWeight(600);
 
-  const _onTap = () => {
+  const openMotel = () => {
     // In the home screen's drawer the chosen motel's home takes the place of the current one;
     // from the selection screen it opens on top, so that back returns to the selection.
     if (route.name === '/home') navigation.replace('/home', { arg: motel.id });
     else navigation.push('/home', { arg: motel.id });
   };
 
-  const _buildMenuItem = () => (
+  const plainRow = () => (
     <View style={[styles.plain, styles.line]}>
       <FadingText
         text={motel.name}
@@ -88,7 +88,7 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
     </View>
   );
 
-  const _buildMenuHighlighted = () => {
+  const highlightedRow = () => {
     const listBanner = AppImages.instance.listBanner;
     if (!listBanner) {
       throw new Error(`the build shows a banner for "${motel.name}" but supplies no listBanner`);
@@ -124,10 +124,10 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={motel.name}
-      onPress={_onTap}
+      onPress={openMotel}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      {motel.banner_image !== undefined ? _buildMenuHighlighted() : _buildMenuItem()}
+      {motel.banner_image !== undefined ? highlightedRow() : plainRow()}
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { appBuildSettings } from '../../config/appBuildSettings';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
+import { reportUncaught } from '../../platform/reportUncaught';
 import { toCssColor } from '../../theme/toCssColor';
 import { useFontWeight } from '../hooks/useFontWeight';
 import { useText } from '../hooks/useText';
@@ -18,19 +19,17 @@ interface Props {
   readonly onClose: () => void;
 }
 
-function _open(path: string): void {
+function openLegalPage(path: string): void {
   // The tap does not wait for the page. Opening fails while a page is already shown; nothing changes then.
-  openInAppBrowser(appBuildSettings().serviceBaseUrl + path).catch((error: unknown) => {
-    console.warn('the legal page could not be opened', error);
-  });
+  openInAppBrowser(appBuildSettings().serviceBaseUrl + path).catch(reportUncaught);
 }
 
 function openTerms(): void {
-  _open('/privacidade-e-termos.html');
+  openLegalPage('/privacidade-e-termos.html');
 }
 
 function openPrivacy(): void {
-  _open('/politica-de-privacidade.html');
+  openLegalPage('/politica-de-privacidade.html');
 }
 
 /**

@@ -18,8 +18,8 @@ export function TextSwitcher({ texts, style }: TextSwitcherProps) {
   const [_index, setIndex] = useState(0);
 
   useEffect(() => {
-    const _timer = setInterval(() => setIndex((index) => index + 1), PERIOD_MS);
-    return () => clearInterval(_timer);
+    const timer = setInterval(() => setIndex((index) => index + 1), PERIOD_MS);
+    return () => clearInterval(timer);
   }, []);
 
   return <CrossFadeText text={texts[_index % texts.length]} style={style} />;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Motel } from '../../models/Motel';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
+import { reportUncaught } from '../../platform/reportUncaught';
 import { PreferencesService } from '../../services/PreferencesService';
 import { MemoryStore } from '../../testing/memoryStore';
 import { renderScreen, settle } from '../../testing/renderScreen';
@@ -9,6 +10,7 @@ import { setUpBrand } from '../../testing/testBrand';
 import { serviceFactory } from '../ServiceRegistry';
 import { SplashScreen } from './SplashScreen';
 
+jest.mock('../../platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));
 jest.mock('../../platform/inAppBrowser', () => ({
   openInAppBrowser: jest.fn(() => Promise.resolve()),
 }));
@@ -81,7 +83,7 @@ const ACCEPTED = { terms_accepted: 'true' };
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.mocked(openInAppBrowser).mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(reportUncaught).mockClear();
 });
 
 afterEach(() => {
@@ -189,5 +191,7 @@ describe('a preference store that fails', () => {
 
     expect(stack()).toEqual(['/home']);
     expect(Object.fromEntries(store.values)).toEqual(stored);
+    // The failure goes to the platform's log of uncaught errors, never to the guest.
+    expect(reportUncaught).toHaveBeenCalledWith(expect.any(Error));
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../config/AppConfig';
 import { AppImages } from '../../config/AppImages';
+import { reportUncaught } from '../../platform/reportUncaught';
 import { PreferencesService } from '../../services/PreferencesService';
 import { useRootNavigation } from '../hooks/useRootNavigation';
 import { useText } from '../hooks/useText';
@@ -23,7 +24,7 @@ const WHITE = 0xffffffff;
  * which replaces it so that back never returns here.
  */
 export function SplashScreen() {
-  const _preferences = useService(PreferencesService);
+  const preferenceService = useService(PreferencesService);
   const navigation = useRootNavigation();
   const text = useText();
   const { width, height } = useWindowDimensions();
@@ -31,7 +32,7 @@ export function SplashScreen() {
   const [dialogVisible, setDialogVisible] = useState(false);
   const shown = useRef(false);
 
-  const _navigate = useCallback(() => {
+  const navigate = useCallback(() => {
     if (!shown.current) return;
     shown.current = false;
     const motels = AppConfig.motels;
@@ -46,22 +47,22 @@ export function SplashScreen() {
     shown.current = true;
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const _showModal = (termsAccepted: boolean) => {
+    const showTerms = (termsAccepted: boolean) => {
       if (!active) return;
       if (termsAccepted) {
-        timer = setTimeout(_navigate, ACCEPTED_WAIT_MS);
+        timer = setTimeout(navigate, ACCEPTED_WAIT_MS);
       } else {
         setDialogVisible(true);
       }
     };
     // Waiting on the load itself rather than on its notification: a load that
     // finished before this effect ran would otherwise never be seen.
-    (_preferences.loaded ?? _preferences.load()).then(
-      () => _showModal(_preferences.termsAccepted),
+    (preferenceService.loaded ?? preferenceService.load()).then(
+      () => showTerms(preferenceService.termsAccepted),
       (error: unknown) => {
         // Unreadable preferences count as a first launch, so the guest can still go on.
-        console.warn('the preferences could not be read', error);
-        _showModal(false);
+        reportUncaught(error);
+        showTerms(false);
       },
     );
     return () => {
@@ -69,16 +70,16 @@ export function SplashScreen() {
       shown.current = false;
       clearTimeout(timer);
     };
-  }, [_preferences, _navigate]);
+  }, [preferenceService, navigate]);
 
   const accept = useCallback(() => {
     setDialogVisible(false);
-    _preferences.acceptTerms().then(_navigate, (error: unknown) => {
+    preferenceService.acceptTerms().then(navigate, (error: unknown) => {
       // Not stored: the dialog comes back at the next launch, but this run goes on.
-      console.warn('the acceptance of the terms could not be stored', error);
-      _navigate();
+      reportUncaught(error);
+      navigate();
     });
-  }, [_preferences, _navigate]);
+  }, [preferenceService, navigate]);
 
   const logo = AppImages.instance.splashLogo();
   // The whole logo fits the 70 % × 20 % box, keeping its proportions.

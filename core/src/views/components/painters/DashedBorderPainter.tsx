@@ -3,7 +3,7 @@ import { Path, Svg } from '../../../platform/vector';
 
 import { toCssColor } from '../../../theme/toCssColor';
 import {
-  _dashPath,
+  dashPath,
   type DashedBorderOptions,
   dashedBorderOutline,
   shouldRepaintDashedBorder,
@@ -28,7 +28,7 @@ function DashedBorder(props: DashedBorderPainterProps) {
         ) : null}
         <Path
           testID="dashed-border-dashes"
-          d={toSvgPathData(_dashPath(outline, dashPattern))}
+          d={toSvgPathData(dashPath(outline, dashPattern))}
           fill="none"
           stroke={toCssColor(color)}
           strokeWidth={strokeWidth}

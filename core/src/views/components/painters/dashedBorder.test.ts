@@ -1,5 +1,5 @@
 import {
-  _dashPath,
+  dashPath,
   type DashedBorderOptions,
   dashedBorderOutline,
   shouldRepaintDashedBorder,
@@ -63,7 +63,7 @@ describe('dashedBorderOutline', () => {
     // Ramanujan's perimeter of the 10 × 5 ellipse that the four corners make up.
     const ellipse = Math.PI * (3 * 15 - Math.sqrt(35 * 25));
     expect(outlineLength(outline)).toBeCloseTo(2 * 40 + 2 * 20 + ellipse, 3);
-    const dashes = _dashPath([outline], [2, 2]);
+    const dashes = dashPath([outline], [2, 2]);
     dashes.slice(0, -1).forEach((dash) => expect(outlineLength(dash)).toBeCloseTo(2, 3));
   });
 
@@ -75,9 +75,9 @@ describe('dashedBorderOutline', () => {
   });
 });
 
-describe('_dashPath', () => {
+describe('dashPath', () => {
   it('cuts the 292-long outline with 5, 7 into 24 full steps and a last dash of 4', () => {
-    const dashes = _dashPath(dashedBorderOutline(100, 50, 2, 0), [5, 7]);
+    const dashes = dashPath(dashedBorderOutline(100, 50, 2, 0), [5, 7]);
     expect(dashes).toHaveLength(25);
     dashes.slice(0, 24).forEach((dash) => expect(outlineLength(dash)).toBeCloseTo(5, 9));
     expect(outlineLength(dashes[24])).toBeCloseTo(4, 9);
@@ -92,7 +92,7 @@ describe('_dashPath', () => {
   it('follows the rounded corners, each dash a separate piece starting with a move', () => {
     const outline = dashedBorderOutline(40, 40, 1, 5);
     const length = outlineLength(outline[0]);
-    const dashes = _dashPath(outline, [3, 3]);
+    const dashes = dashPath(outline, [3, 3]);
     expect(dashes).toHaveLength(Math.ceil(length / 6));
     expect(firstPoint(dashes[0])).toEqual({ x: 5, y: 0.5 });
     for (const dash of dashes) expect(outlineLength(dash)).toBeCloseTo(3, 6);
@@ -111,7 +111,7 @@ describe('_dashPath', () => {
   });
 
   it('swaps dash and gap lengths on each pass through an odd pattern', () => {
-    expect(spans(_dashPath([openLine(20)], [1, 2, 3]))).toEqual([
+    expect(spans(dashPath([openLine(20)], [1, 2, 3]))).toEqual([
       [0, 1],
       [3, 6],
       [7, 9],
@@ -122,7 +122,7 @@ describe('_dashPath', () => {
   });
 
   it('restarts each outline with a dash but carries the step count over', () => {
-    const [first, ...second] = _dashPath([openLine(2), openLine(10)], [1, 2, 3]);
+    const [first, ...second] = dashPath([openLine(2), openLine(10)], [1, 2, 3]);
     expect(spans([first])).toEqual([[0, 1]]);
     // Two steps were taken on the first outline, so the second starts with the third length.
     expect(spans(second)).toEqual([
@@ -133,7 +133,7 @@ describe('_dashPath', () => {
   });
 
   it.each([[[]], [[3, 0]], [[-1]], [[Number.NaN]]])('refuses the pattern %j', (pattern) => {
-    expect(() => _dashPath([openLine(10)], pattern)).toThrow(RangeError);
+    expect(() => dashPath([openLine(10)], pattern)).toThrow(RangeError);
   });
 });
 

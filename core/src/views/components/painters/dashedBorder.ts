@@ -53,7 +53,7 @@ function checkPattern(dashPattern: readonly number[]): void {
  * the list of lengths carries on from the previous outline; with an odd number
  * of lengths, dashes and gaps trade lengths on each pass through the list.
  */
-export function _dashPath(source: Path, dashPattern: readonly number[]): Path {
+export function dashPath(source: Path, dashPattern: readonly number[]): Path {
   checkPattern(dashPattern);
   const dashes: Path[number][] = [];
   let step = 0;
