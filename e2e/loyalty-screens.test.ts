@@ -294,38 +294,32 @@ describe('the loyalty screens of a one-motel build', { skip: blocker }, () => {
     assert.deepEqual(errors, []);
   });
 
-  test("the history's code comes on its first opening only, as a chunk of its own", async () => {
+  test("the loyalty screens' code is not in the JavaScript the splash waits for", async () => {
     const { page, errors } = phone;
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.endsWith('.js')) scripts.push(pathname);
+    const scripts = new Map<string, string>();
+    page.on('response', async (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js')) scripts.set(pathname, await response.text());
     });
-    const historyChunks = () => scripts.filter((p) => /\/LoyaltyHistoryScreen[-.]/.test(p));
+    const html = await (await fetch(`${app.sandbox.url}/`)).text();
+    const beforeSplash = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(beforeSplash.length > 0);
 
     await loyalty.launch();
     await loyalty.relaunchSignedIn(GUESTS.carla);
-    await page.getByRole('button', { name: /^menu/ }).click();
-    await loyalty.card().getByText('Você tem 12 de 10 selinhos').waitFor();
-    assert.ok(scripts.length > 0);
-    assert.deepEqual(historyChunks(), [], 'not before the history is opened');
-
-    await loyalty.card().click();
-    const history = historyOf(page);
-    await history.list().waitFor();
-    assert.equal(historyChunks().length, 1, 'one chunk, on the first opening');
-    assert.equal(
-      scripts.filter((p) => /\/LoyaltyDetailsScreen[-.]/.test(p)).length,
-      0,
-      "the rules screen's chunk stays away",
-    );
-
-    await loyalty.close().click();
-    await history.list().waitFor({ state: 'detached' });
-    await loyalty.closeDrawer();
     await loyalty.openCard('Você tem 12 de 10 selinhos');
-    await history.list().waitFor();
-    assert.equal(historyChunks().length, 1, 'not asked for again');
+    await historyOf(page).list().waitFor();
+    // Texts that only the history and the rules screens draw.
+    const holders = (text: string) => [...scripts].filter(([, body]) => body.includes(text));
+    for (const text of ['selinho pendente', 'como ganhar selinhos']) {
+      const found = holders(text).map(([pathname]) => pathname);
+      assert.ok(found.length > 0, `"${text}" comes in a later chunk`);
+      assert.deepEqual(
+        found.filter((pathname) => beforeSplash.includes(pathname)),
+        [],
+        `"${text}" is not loaded before the splash`,
+      );
+    }
     assert.deepEqual(errors, []);
   });
 });

@@ -12,9 +12,10 @@ import type { FirebaseOptions } from '../config/BuildSettings';
 import { toCssColor } from '../theme/toCssColor';
 import type { NotificationTap } from './hooks/useNotificationTaps';
 import { useTapNavigation } from './hooks/useTapNavigation';
-import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { HomeScreen } from './screens/HomeScreen';
+import { LoyaltyDetailsScreen } from './screens/LoyaltyDetailsScreen';
+import { LoyaltyHistoryScreen } from './screens/LoyaltyHistoryScreen';
 import { SelectMotelScreen } from './screens/SelectMotelScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { WebViewScreen } from './screens/WebViewScreen';
@@ -22,13 +23,6 @@ import { RootNavigationContext, type StartRoute } from './RootNavigation';
 import { ThemeContext } from './ThemeContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const LoyaltyDetails = lazyScreen(() =>
-  import('./screens/LoyaltyDetailsScreen').then((m) => m.LoyaltyDetailsScreen),
-);
-const LoyaltyHistory = lazyScreen(() =>
-  import('./screens/LoyaltyHistoryScreen').then((m) => m.LoyaltyHistoryScreen),
-);
 
 /**
  * In a browser, screens pushed on the stack are steps of the browser's history,
@@ -90,8 +84,8 @@ export function AppNavigator({ start, options, tap }: Props) {
         </Stack.Screen>
         <Stack.Screen name="/select" component={SelectMotelScreen} />
         <Stack.Screen name="/home">{() => <HomeScreen options={options} />}</Stack.Screen>
-        <Stack.Screen name="/loyalty-details" component={LoyaltyDetails} />
-        <Stack.Screen name="/loyalty-history" component={LoyaltyHistory} />
+        <Stack.Screen name="/loyalty-details" getComponent={() => LoyaltyDetailsScreen} />
+        <Stack.Screen name="/loyalty-history" getComponent={() => LoyaltyHistoryScreen} />
         <Stack.Screen name="/webview" getComponent={() => WebViewScreen} />
       </Stack.Navigator>
     </NavigationContainer>
