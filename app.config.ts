@@ -4,6 +4,7 @@ import path from 'node:path';
 // The Expo config loader compiles this file only; tsx compiles the TypeScript modules it imports.
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { assertBrand, isPhoneBuild } from './scripts/brandCheck/checkBrand';
 
@@ -66,7 +67,21 @@ function googleServicesFile(): string | undefined {
   return `./${path.relative(__dirname, file)}`;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// A development build loads its code from the Metro server on the local network;
+// every other build talks to nothing but HTTPS.
+const developmentBuild = process.env.APP_VARIANT === 'development';
+
+/** Release builds refuse clear-text HTTP; the template's debug manifest still allows it for Metro. */
+const withoutClearText: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) application.$['android:usesCleartextTraffic'] = 'false';
+    return mod;
+  });
+
+const LOCATION_USE = 'Sua localização ajuda a encontrar o motel mais próximo durante a reserva.';
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: brandInfo.name,
   slug: brandInfo.slug,
@@ -79,8 +94,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: brandInfo.bundleIdentifier,
     supportsTablet: false,
     infoPlist: {
-      NSLocationWhenInUseUsageDescription:
-        'Sua localização ajuda a encontrar o motel mais próximo durante a reserva.',
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: developmentBuild,
+      },
+      NSLocationWhenInUseUsageDescription: LOCATION_USE,
       NSUserTrackingUsageDescription:
         'Usamos esta permissão para oferecer promoções do motel que sejam do seu interesse.',
     },
@@ -89,6 +107,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: brandInfo.androidPackage,
     googleServicesFile: googleServicesFile(),
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    // Added by the template and libraries, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -98,13 +123,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    // The token is kept without biometric protection, so no Face ID prompt.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Sua localização ajuda a encontrar o motel mais próximo durante a reserva.',
+        // The app asks only while in use; the library's binary names the other
+        // prompts too, so they carry the same purpose in Portuguese.
+        locationWhenInUsePermission: LOCATION_USE,
+        locationAlwaysAndWhenInUsePermission: LOCATION_USE,
+        locationAlwaysPermission: LOCATION_USE,
+        motionUsagePermission: 'O app não usa os sensores de movimento do aparelho.',
       },
     ],
     [
@@ -131,3 +161,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withoutClearText(appConfig(context));

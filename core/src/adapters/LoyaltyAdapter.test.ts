@@ -337,6 +337,16 @@ describe('LoyaltyAdapter.fromMap', () => {
       '"resumo" must be an object, but is a list',
     ],
     ['no "data"', { data: REMOVE }, '"data" must be an object, but is missing'],
+    [
+      'a redeemed value too large for a number',
+      { 'data.utilizados.itens.0.valor': '1e400' },
+      'utilizados.itens[0]: "valor" must be a number, but is a number too large to hold',
+    ],
+    [
+      'a question holding half of a surrogate pair',
+      { 'data.perguntas.1.titulo': '"Quando \\ud83d expiram?"' },
+      'perguntas[1]: "titulo" must be a text, but is a text with half of a surrogate pair',
+    ],
     ['a null "data"', { data: 'null' }, '"data" must be an object, but is null'],
     ['a "data" list', { data: '[]' }, '"data" must be an object, but is a list'],
   ])('fails on %s', (_, changes, message) => {

@@ -100,6 +100,11 @@ describe('Motel.fromMap', () => {
       { ...minimal, main_color: '#fff' },
       '"main_color" must be a number, but is the text "#fff"',
     ],
+    [
+      'a banner tag holding half of a surrogate pair',
+      { ...minimal, banner_tag: '\ud800' },
+      '"banner_tag" must be a text, but is a text with half of a surrogate pair, "\\ud800"',
+    ],
     ...OPTIONAL_TEXTS.map((key): [string, CatalogueEntry, string] => [
       `a number ${key}`,
       { ...minimal, [key]: 5 },

@@ -1,3 +1,4 @@
+import { isWellFormedText } from '../utils/json';
 import type { CatalogueEntry } from './CatalogueEntry';
 
 export interface MotelFields {
@@ -47,12 +48,13 @@ export class Motel implements MotelFields {
   /**
    * Reads one catalogue entry. A numeric "id" is cut toward zero; "logo" and
    * "main_color" are checked but not kept; other unknown keys are ignored.
-   * Throws a TypeError naming the first bad key.
+   * A text must be Unicode: half of a surrogate pair would show as a broken
+   * glyph. Throws a TypeError naming the first bad key.
    */
   static fromMap(entry: CatalogueEntry): Motel {
     const id = readId(entry);
     const name = entryValue(entry, 'name');
-    if (typeof name !== 'string') {
+    if (typeof name !== 'string' || !isWellFormedText(name)) {
       throw mistyped('name', 'a text', name);
     }
     const region = optionalText(entry, 'region');
@@ -107,7 +109,7 @@ function optionalText(entry: CatalogueEntry, key: string): string | undefined {
   if (value === undefined || value === null) {
     return undefined;
   }
-  if (typeof value !== 'string') {
+  if (typeof value !== 'string' || !isWellFormedText(value)) {
     throw mistyped(key, 'a text', value);
   }
   return value;
@@ -118,7 +120,9 @@ function mistyped(key: string, expected: string, actual: EntryValue): TypeError 
   if (actual === undefined || actual === null) {
     description = actual === undefined ? 'missing' : 'null';
   } else if (typeof actual === 'string') {
-    description = `the text ${JSON.stringify(actual)}`;
+    description = isWellFormedText(actual)
+      ? `the text ${JSON.stringify(actual)}`
+      : `a text with half of a surrogate pair, ${JSON.stringify(actual)}`;
   } else {
     description = `the ${typeof actual} ${String(actual)}`;
   }

@@ -3,6 +3,7 @@
  */
 import { backendFor } from '../testing/backendFor';
 import { json, type ScriptedServer, startScriptedServer } from '../testing/scriptedServer';
+import { RequestTimeoutError } from './backend/RetryingClient';
 import { LoyaltyService } from './LoyaltyService';
 
 let server: ScriptedServer;
@@ -111,5 +112,25 @@ describe('LoyaltyService', () => {
       [true, 'Válido até o fim do ano'],
       [false, 'Válido até o fim do ano'],
     ]);
+  });
+
+  it('ends a load whose server never answers, keeping the account and clearing the loading flag', async () => {
+    const backend = { ...backendFor(server.origin, 'tok'), attemptTimeLimitMs: 50 };
+    const service = new LoyaltyService(backend);
+    server.answer(json(account()));
+    await service.load(1);
+    const earlier = service.account;
+    const seen = watched(service);
+
+    server.answer({ stall: 'before-headers' });
+    await expect(service.load(1)).rejects.toBeInstanceOf(RequestTimeoutError);
+
+    expect(service.account).toBe(earlier);
+    expect(service.loading).toBe(false);
+    expect(seen).toEqual([
+      [true, 'Válido até o fim do ano'],
+      [false, 'Válido até o fim do ano'],
+    ]);
+    expect(server.requests).toHaveLength(2);
   });
 });

@@ -1,13 +1,16 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 /**
- * One scripted answer; `drop` destroys the connection instead of answering;
+ * One scripted answer. `drop` destroys the connection instead of answering;
+ * `stall` keeps it open and never answers (`before-headers`) or sends a 200's
+ * headers and the start of a body and then nothing more (`mid-body`);
  * `after` holds an answer back until its promise settles.
  */
 export type ScriptedAnswer =
   | { status: number; body?: string | Uint8Array; contentType?: string }
   | { drop: true }
+  | { stall: 'before-headers' | 'mid-body' }
   | { after: Promise<unknown>; answer: ScriptedAnswer };
 
 export interface ReceivedRequest {
@@ -23,6 +26,8 @@ export interface ScriptedServer {
   answer(...answers: ScriptedAnswer[]): void;
   /** Answers for the next requests whose path holds `path`, before the general script. */
   answerPath(path: string, ...answers: ScriptedAnswer[]): void;
+  /** Resolves once no client holds a connection to the server. */
+  connectionsClosed(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -45,6 +50,13 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       req.socket.destroy();
       return;
     }
+    if ('stall' in next) {
+      if (next.stall === 'mid-body') {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+        res.write('{"data":');
+      }
+      return;
+    }
     const headers: Record<string, string> = {};
     if (next.contentType !== undefined) headers['content-type'] = next.contentType;
     res.writeHead(next.status, headers);
@@ -55,6 +67,18 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     requests.push({ method: req.method ?? '', path, authorization: req.headers.authorization });
     const own = [...pathScripts].find(([part]) => path.includes(part));
     send(req, res, nextOf(own ? own[1] : script));
+  });
+  const sockets = new Set<Socket>();
+  let onIdle: (() => void)[] = [];
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      if (sockets.size === 0) {
+        for (const resolve of onIdle) resolve();
+        onIdle = [];
+      }
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -67,6 +91,8 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     answerPath: (path, ...answers) => {
       pathScripts.set(path, answers);
     },
+    connectionsClosed: () =>
+      sockets.size === 0 ? Promise.resolve() : new Promise((resolve) => onIdle.push(resolve)),
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -9,4 +9,6 @@ export interface BackendContext {
   /** Replaced in tests to observe the retry waits. */
   readonly wait?: Wait;
   readonly fetch?: typeof fetch;
+  /** Shortened in tests; the app keeps `ATTEMPT_TIME_LIMIT_MS`. */
+  readonly attemptTimeLimitMs?: number;
 }

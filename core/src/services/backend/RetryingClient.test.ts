@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { type ScriptedServer, startScriptedServer } from '../../testing/scriptedServer';
-import { RetryingClient } from './RetryingClient';
+import { ATTEMPT_TIME_LIMIT_MS, RequestTimeoutError, RetryingClient } from './RetryingClient';
 
 let server: ScriptedServer;
 beforeEach(async () => {
@@ -10,11 +10,17 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function client(waits: number[]) {
-  return new RetryingClient(fetch, async (ms) => {
-    waits.push(ms);
-  });
+function client(waits: number[], timeLimitMs?: number) {
+  return new RetryingClient(
+    fetch,
+    async (ms) => {
+      waits.push(ms);
+    },
+    timeLimitMs,
+  );
 }
+
+const pendingTimers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
 
 describe('RetryingClient', () => {
   it.each([
@@ -57,5 +63,36 @@ describe('RetryingClient', () => {
     const response = await client([]).get(`${server.origin}/x`, 'a');
     expect(response.contentType).toBe('text/plain; charset=utf-8');
     expect(Buffer.from(response.body!).toString('utf8')).toBe('olá');
+  });
+
+  it('gives each attempt fifteen seconds', () => {
+    expect(ATTEMPT_TIME_LIMIT_MS).toBe(15_000);
+  });
+
+  it.each(['before-headers', 'mid-body'] as const)(
+    'ends the call, without retry, when the server stalls %s past the time limit',
+    async (stall) => {
+      server.answer({ stall }, { status: 200 });
+      const seen: number[] = [];
+      const c = client(seen, 50);
+      await expect(c.get(`${server.origin}/x`, 'Basic abc')).rejects.toBeInstanceOf(
+        RequestTimeoutError,
+      );
+      c.close();
+      expect(server.requests).toHaveLength(1);
+      expect(seen).toEqual([]);
+      // The stalled request's connection is dropped, not left to the server.
+      await server.connectionsClosed();
+    },
+  );
+
+  it('leaves no timer behind when an attempt ends', async () => {
+    server.answer({ status: 503 }, { status: 200, body: '{}' }, { drop: true });
+    const before = pendingTimers();
+    const c = client([]);
+    await c.get(`${server.origin}/x`, 'a');
+    await expect(c.get(`${server.origin}/x`, 'a')).rejects.toThrow();
+    c.close();
+    expect(pendingTimers()).toBe(before);
   });
 });

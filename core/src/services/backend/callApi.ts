@@ -25,7 +25,7 @@ export async function callApi<T>(
   authorization: string,
   read: (body: JsonObject) => T,
 ): Promise<ApiResult<T>> {
-  const client = new RetryingClient(context.fetch, context.wait);
+  const client = new RetryingClient(context.fetch, context.wait, context.attemptTimeLimitMs);
   try {
     const response = await client.get(context.serviceBaseUrl + path, authorization);
     if (response.status !== 200 || response.body === null) return { status: response.status };

@@ -175,7 +175,8 @@ describe('JsonObject readers', () => {
     "huge": 9007199254740993, "text": "12", "empty": "", "yes": true, "no": false,
     "nothing": null, "object": {"a": 1}, "list": [1], "objects": [{"a": 1}, {"b": 2}],
     "noObjects": [], "mixed": [{"a": 1}, 2], "date": "2024-05-31T23:59:59Z",
-    "badDate": "2024-02-30"
+    "badDate": "2024-02-30", "tooLarge": 1e400, "tooLargeInteger": -1${'0'.repeat(400)},
+    "halfPair": "Su\\udce9te", "pair": "\\ud83d\\udecf"
   }`);
 
   type Reader = (key: string) => unknown;
@@ -200,6 +201,7 @@ describe('JsonObject readers', () => {
     ['readReal', 'exponent', 100],
     ['readText', 'text', '12'],
     ['readText', 'empty', ''],
+    ['readText', 'pair', '🛏'],
     ['readOptionalText', 'text', '12'],
     ['readOptionalText', 'nothing', undefined],
     ['readOptionalText', 'absent', undefined],
@@ -225,6 +227,10 @@ describe('JsonObject readers', () => {
     ['readInt', 'huge', '"huge" must be an integer, but is an integer too large to hold exactly'],
     ['readReal', 'text', '"text" must be a number, but is a text'],
     ['readReal', 'nothing', '"nothing" must be a number, but is null'],
+    ['readReal', 'tooLarge', '"tooLarge" must be a number, but is a number too large to hold'],
+    ['readReal', 'tooLargeInteger', '"tooLargeInteger" must be a number, but is a number too'],
+    ['readText', 'halfPair', '"halfPair" must be a text, but is a text with half of a surrogate'],
+    ['readOptionalText', 'halfPair', '"halfPair" must be a text or null, but is a text with half'],
     ['readText', 'int', '"int" must be a text, but is an integer'],
     ['readText', 'absent', '"absent" must be a text, but is missing'],
     ['readOptionalText', 'yes', '"yes" must be a text or null, but is a boolean'],

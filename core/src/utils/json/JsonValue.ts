@@ -45,10 +45,17 @@ BareMembers.prototype = Object.create(null);
  */
 export class JsonObject {
   private readonly _members: MemberStore;
+  /**
+   * Whether a member's text holds half of a surrogate pair. Only an escape
+   * can write one (the strict decoding of a body never yields a raw one), so
+   * the parser tells, and the text readers check only such objects.
+   */
+  private readonly _hasHalfPair: boolean;
 
   /** Made by `parseJson` only, which hands over the members it has read. */
-  constructor(members: MemberStore) {
+  constructor(members: MemberStore, hasHalfPair = false) {
     this._members = members;
+    this._hasHalfPair = hasHalfPair;
   }
 
   /** The member `key`, or undefined when there is none. */
@@ -81,19 +88,26 @@ export class JsonObject {
     throw mistyped(key, 'an integer', describe(value));
   }
 
-  /** Any JSON number, integer or not. */
+  /** Any JSON number, integer or not, that a real holds (1e400 does not: it would be infinite). */
   readReal(key: string): number {
     const value = this._members[key];
     if (value instanceof JsonNumber) {
-      return value.value;
+      if (Number.isFinite(value.value)) {
+        return value.value;
+      }
+      throw mistyped(key, 'a number', 'a number too large to hold');
     }
     throw mistyped(key, 'a number', describe(value));
   }
 
+  /** A Unicode text: half of a surrogate pair, which an escape like "\ud800" can write, is none. */
   readText(key: string): string {
     const value = this._members[key];
     if (typeof value === 'string') {
-      return value;
+      if (isWellFormedText(value)) {
+        return value;
+      }
+      throw mistyped(key, 'a text', HALF_PAIR);
     }
     throw mistyped(key, 'a text', describe(value));
   }
@@ -105,7 +119,10 @@ export class JsonObject {
       return undefined;
     }
     if (typeof value === 'string') {
-      return value;
+      if (!this._hasHalfPair || isWellFormedText(value)) {
+        return value;
+      }
+      throw mistyped(key, 'a text or null', HALF_PAIR);
     }
     throw mistyped(key, 'a text or null', describe(value));
   }
@@ -166,6 +183,28 @@ export class JsonObject {
     }
     return date;
   }
+}
+
+const HALF_PAIR = 'a text with half of a surrogate pair';
+
+const nativeIsWellFormed = typeof String.prototype.isWellFormed === 'function';
+
+/** Whether every surrogate of the text is part of a pair (Hermes may lack `isWellFormed`). */
+export function isWellFormedText(text: string): boolean {
+  if (nativeIsWellFormed) {
+    return text.isWellFormed();
+  }
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code >= 0xd800 && code <= 0xdfff) {
+      const next = text.charCodeAt(index + 1);
+      if (code > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) {
+        return false;
+      }
+      index++;
+    }
+  }
+  return true;
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
@@ -293,6 +332,8 @@ type Container = JsonValue[] | MemberStore;
  */
 export function parseJson(text: string): JsonValue {
   const keyCache: (string | undefined)[] = new Array(KEY_CACHE_SIZE);
+  // The objects one of whose texts has half of a surrogate pair; almost always none.
+  const halfPairStores = new Set<MemberStore>();
   // The objects and lists being filled, innermost last, and for each open
   // object the key whose value is being read.
   const openContainers: Container[] = [];
@@ -343,6 +384,9 @@ export function parseJson(text: string): JsonValue {
         const escaped = readEscapedString(text, pos + 1);
         value = escaped.value;
         pos = escaped.end + 1;
+        if (escaped.surrogate && !inList && container !== undefined && !isWellFormedText(value)) {
+          halfPairStores.add(container as MemberStore);
+        }
       }
     } else if (code === MINUS || (code >= ZERO && code <= NINE)) {
       const integerEnd = integerPartEnd(text, pos);
@@ -423,7 +467,12 @@ export function parseJson(text: string): JsonValue {
         throw unexpectedAt(text, pos);
       }
       pos++;
-      value = isList ? (container as JsonValue[]) : new JsonObject(container as MemberStore);
+      value = isList
+        ? (container as JsonValue[])
+        : new JsonObject(
+            container as MemberStore,
+            halfPairStores.size > 0 && halfPairStores.has(container as MemberStore),
+          );
       container = openContainers.pop();
       key = openKeys.pop() ?? '';
       inList = Array.isArray(container);
@@ -461,14 +510,19 @@ function plainStringEnd(text: string, start: number): number {
   throw unexpectedAt(text, pos);
 }
 
-function readEscapedString(text: string, start: number): { value: string; end: number } {
+/** The string's value and closing quote; `surrogate` when an escape wrote a surrogate. */
+function readEscapedString(
+  text: string,
+  start: number,
+): { value: string; end: number; surrogate: boolean } {
   let value = '';
+  let surrogate = false;
   let chunkStart = start;
   let pos = start;
   for (;;) {
     const code = text.charCodeAt(pos);
     if (code === QUOTE) {
-      return { value: value + text.slice(chunkStart, pos), end: pos };
+      return { value: value + text.slice(chunkStart, pos), end: pos, surrogate };
     }
     if (code === BACKSLASH) {
       value += text.slice(chunkStart, pos);
@@ -478,7 +532,9 @@ function readEscapedString(text: string, start: number): { value: string; end: n
         value += simple;
         pos += 2;
       } else if (letter === 'u' && /^[0-9a-fA-F]{4}$/.test(text.slice(pos + 2, pos + 6))) {
-        value += String.fromCharCode(parseInt(text.slice(pos + 2, pos + 6), 16));
+        const code = parseInt(text.slice(pos + 2, pos + 6), 16);
+        surrogate ||= code >= 0xd800 && code <= 0xdfff;
+        value += String.fromCharCode(code);
         pos += 6;
       } else {
         throw new SyntaxError(`Bad escape in JSON at position ${pos}`);

@@ -4,6 +4,7 @@ export {
   isJsonArray,
   isJsonInteger,
   isJsonObject,
+  isWellFormedText,
   parseJson,
   readEach,
   withContext,
