@@ -129,7 +129,7 @@ export function chromiumPath(): string {
   return found;
 }
 
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -144,6 +144,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -249,11 +250,11 @@ function ready<T>(value: T | undefined, what: string): T {
   return value;
 }
 
-/** One headless Chromium for the tests of the suite. */
-export function setUpBrowser(): { readonly browser: Browser } {
+/** One headless Chromium for the tests of the suite, started with `extraArgs` besides the usual ones. */
+export function setUpBrowser(extraArgs: readonly string[] = []): { readonly browser: Browser } {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   after(async () => {
     await browser?.close();
