@@ -118,6 +118,7 @@ describe('a long session in the web build', { skip: blocker }, () => {
       const account = menu.getByRole('button', { name: /^Velor fidelidade, Você tem 12 de 10/ });
       const reservation = menu.getByRole('button', { name: 'Última reserva, Velor Motel' });
 
+      // Taps without Playwright's wait for a still target: the soak is about what stays behind.
       async function round(): Promise<void> {
         await page.getByRole('button', { name: /^menu/ }).click({ force: true });
         await reservation.waitFor();
@@ -133,7 +134,6 @@ describe('a long session in the web build', { skip: blocker }, () => {
         await page.getByText(LOADING_TEXT).first().waitFor({ state: 'hidden' });
         await page.getByRole('button', { name: 'Voltar' }).click({ force: true });
         await page.locator(FRAME).waitFor({ state: 'detached' });
-        await homeButton.waitFor();
       }
 
       await page.clock.install();
