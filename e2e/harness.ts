@@ -129,7 +129,7 @@ export function chromiumPath(): string {
   return found;
 }
 
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -144,6 +144,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -249,11 +250,11 @@ function ready<T>(value: T | undefined, what: string): T {
   return value;
 }
 
-/** One headless Chromium for the tests of the suite. */
-export function setUpBrowser(): { readonly browser: Browser } {
+/** One headless Chromium for the tests of the suite, started with `extraArgs` besides the usual ones. */
+export function setUpBrowser(extraArgs: readonly string[] = []): { readonly browser: Browser } {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   after(async () => {
     await browser?.close();
@@ -356,4 +357,60 @@ export async function eventually<T>(
     if (Date.now() > end) throw new Error(`gave up waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+// The app's API calls, seen from the page
+
+export type ApiCallName = 'config' | 'reservations' | 'loyalty';
+
+/** The path of one of the app's three API calls about a motel. */
+export function apiPath(call: ApiCallName, motelId: number): string {
+  switch (call) {
+    case 'config':
+      return `/motel/${motelId}/nome/configuracoes/site`;
+    case 'reservations':
+      return `/usuario/${motelId}/reservas/v4`;
+    case 'loyalty':
+      return `/fidelidade/motel/${motelId}`;
+  }
+}
+
+/**
+ * A phone whose app was used before: the terms accepted, the loyalty
+ * announcement dismissed and, with a token, a guest signed in, kept where the
+ * web build keeps them.
+ */
+export function usedPhone(origin: string, token?: string): BrowserContextOptions {
+  const localStorage = [
+    { name: 'terms_accepted', value: 'true' },
+    { name: 'loyalty_news_hidden', value: 'true' },
+    ...(token === undefined ? [] : [{ name: 'auth_token', value: token }]),
+  ];
+  return { storageState: { cookies: [], origins: [{ origin, localStorage }] } };
+}
+
+/** Counts the page's requests by path as each one ends, answered or failed. */
+export function watchEndedRequests(page: Page): {
+  count(path: string): number;
+  /** Resolves once `n` more requests to `path` than `since` have ended. */
+  ended(path: string, since: number, n?: number, limitMs?: number): Promise<void>;
+} {
+  const ended = new Map<string, number>();
+  const note = (url: string) => {
+    const { pathname } = new URL(url);
+    ended.set(pathname, (ended.get(pathname) ?? 0) + 1);
+  };
+  page.on('requestfinished', (r) => note(r.url()));
+  page.on('requestfailed', (r) => note(r.url()));
+  const count = (path: string) => ended.get(path) ?? 0;
+  return {
+    count,
+    ended: async (path, since, n = 1, limitMs = 30_000) => {
+      await eventually(
+        `${n} request(s) to ${path} to end`,
+        async () => (count(path) >= since + n ? true : undefined),
+        limitMs,
+      );
+    },
+  };
 }

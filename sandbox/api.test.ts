@@ -558,6 +558,36 @@ describe('faults on the next API answers', () => {
     assert.equal((await apiGet(local.sandbox, RESERVATIONS, bearer())).status, 200);
   });
 
+  test('a fault meant for one motel waits for a call about that motel, and is cleared with it', async () => {
+    await command(local.sandbox, 'POST', 'faults', { statuses: [500], motelId: 9999 });
+    await command(local.sandbox, 'POST', 'faults', {
+      faults: [{ kind: 'status', status: 502, call: 'loyalty', motelId: MOTEL }],
+    });
+    assert.equal((await apiGet(local.sandbox, CONFIG, client())).status, 200);
+    assert.equal((await apiGet(local.sandbox, LOYALTY, bearer())).status, 502);
+    assert.equal((await apiGet(local.sandbox, LOYALTY, bearer())).status, 200);
+    assert.equal((await apiGet(local.sandbox, RESERVATIONS, bearer())).status, 200);
+    const { pending } = await command<{ pending: { motelId?: number }[] }>(
+      local.sandbox,
+      'GET',
+      'faults',
+    );
+    assert.deepEqual(
+      pending.map((f) => f.motelId),
+      [9999],
+    );
+    await command(local.sandbox, 'POST', 'faults', { statuses: [500] });
+    const left = await command<{ pending: { motelId: number | null }[] }>(
+      local.sandbox,
+      'DELETE',
+      'faults?motelId=9999',
+    );
+    assert.deepEqual(
+      left.pending.map((f) => f.motelId),
+      [null],
+    );
+  });
+
   test('reset clears pending faults', async () => {
     await command(local.sandbox, 'POST', 'faults', { statuses: [503] });
     await command(local.sandbox, 'POST', 'reset');

@@ -184,7 +184,7 @@ export function handleApi(
   }
 
   const normal = answer(ctx, route.call, route.match[1], authorization);
-  const fault = ctx.faults.take(route.call);
+  const fault = ctx.faults.take(route.call, Number(route.match[1]));
   if (fault) entry.fault = describeFault(fault);
   const finish = (): void => {
     if (res.destroyed) return;

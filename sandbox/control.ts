@@ -231,11 +231,17 @@ export async function handleControl(
     case 'faults':
       allow('GET', 'POST', 'DELETE');
       if (method === 'POST') ctx.faults.add(parseFaultCommand(await readJsonBody(req)));
-      if (method === 'DELETE') ctx.faults.clear();
+      if (method === 'DELETE') {
+        const motelId = url.searchParams.get('motelId');
+        ctx.faults.clear(motelId === null ? undefined : Number(motelId));
+      }
       return ok({
-        pending: ctx.faults
-          .list()
-          .map((f) => ({ fault: describeFault(f), call: f.call ?? null, delayMs: f.delayMs })),
+        pending: ctx.faults.list().map((f) => ({
+          fault: describeFault(f),
+          call: f.call ?? null,
+          motelId: f.motelId ?? null,
+          delayMs: f.delayMs,
+        })),
       });
     case 'requests':
       allow('GET', 'DELETE');

@@ -15,7 +15,8 @@ export type FaultAction =
   | { kind: 'body'; status: number; contentType: string | null; body: string; latin1: boolean }
   | { kind: 'drop' };
 
-export type Fault = FaultAction & { call?: ApiCall; delayMs: number };
+/** `call` and `motelId`, when set, keep a fault for the answers to that call or that motel. */
+export type Fault = FaultAction & { call?: ApiCall; motelId?: number; delayMs: number };
 
 export const FAULT_KINDS = [
   'pass',
@@ -100,14 +101,24 @@ export function parseFault(value: unknown, where: string): Fault {
       ? f.integer(f.has('delayMs') ? 'delayMs' : 'ms', 0, MAX_DELAY_MS)
       : 0;
   const call = f.has('call') ? f.oneOf('call', API_CALLS) : undefined;
-  return { ...action, delayMs, ...(call ? { call } : {}) };
+  const motelId = f.has('motelId') ? f.integer('motelId', 0) : undefined;
+  return {
+    ...action,
+    delayMs,
+    ...(call ? { call } : {}),
+    ...(motelId === undefined ? {} : { motelId }),
+  };
 }
 
-/** Accepts `{"faults": [...]}` or the shorthand `{"statuses": [503, 503, 200], "call"?: ...}`. */
+/**
+ * Accepts `{"faults": [...]}` or the shorthand
+ * `{"statuses": [503, 503, 200], "call"?: ..., "motelId"?: ...}`.
+ */
 export function parseFaultCommand(body: unknown): Fault[] {
   const f = Fields.of(body, 'faults');
   if (f.has('statuses')) {
     const call = f.has('call') ? f.oneOf('call', API_CALLS) : undefined;
+    const motelId = f.has('motelId') ? f.integer('motelId', 0) : undefined;
     return f.array('statuses').map((status, i) => {
       if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
         throw new HttpError(
@@ -116,7 +127,12 @@ export function parseFaultCommand(body: unknown): Fault[] {
         );
       }
       return parseFault(
-        { kind: 'status', status, ...(call ? { call } : {}) },
+        {
+          kind: 'status',
+          status,
+          ...(call ? { call } : {}),
+          ...(motelId === undefined ? {} : { motelId }),
+        },
         `faults.statuses[${i}]`,
       );
     });
@@ -132,17 +148,22 @@ export class FaultQueue {
     this.pending.push(...faults);
   }
 
-  clear(): void {
-    this.pending = [];
+  /** Clears every pending fault, or only those kept to one motel. */
+  clear(motelId?: number): void {
+    this.pending = motelId === undefined ? [] : this.pending.filter((f) => f.motelId !== motelId);
   }
 
   list(): readonly Fault[] {
     return this.pending;
   }
 
-  /** The first pending fault meant for this call, removed from the queue. */
-  take(call: ApiCall): Fault | undefined {
-    const index = this.pending.findIndex((f) => f.call === undefined || f.call === call);
+  /** The first pending fault meant for this call to this motel, removed from the queue. */
+  take(call: ApiCall, motelId: number): Fault | undefined {
+    const index = this.pending.findIndex(
+      (f) =>
+        (f.call === undefined || f.call === call) &&
+        (f.motelId === undefined || f.motelId === motelId),
+    );
     if (index < 0) return undefined;
     return this.pending.splice(index, 1)[0];
   }

@@ -13,6 +13,11 @@ export abstract class ObservableService {
     return () => this.unsubscribe(listener);
   }
 
+  /** How many listeners are watching; a screen that is gone should have taken its own away. */
+  get listenerCount(): number {
+    return this._listeners.length;
+  }
+
   unsubscribe(listener: Listener): void {
     const index = this._listeners.indexOf(listener);
     if (index >= 0) {

@@ -49,9 +49,11 @@ export function useLoyaltyNews(anchor: RefObject<View | null>): LoyaltyNews {
   }, [anchor, due]);
 
   const dismiss = useCallback(() => {
-    setDismissed(true);
+    // Setting the flag it already has would still queue an update on the home screen, kept
+    // until the screen renders again: one more at every opening of the drawer.
+    if (!dismissed) setDismissed(true);
     preferences.hideLoyaltyNews().catch(reportUncaught);
-  }, [preferences]);
+  }, [dismissed, preferences]);
 
   return { place: dismissed ? null : place, dismiss };
 }

@@ -349,6 +349,46 @@ describe('loyalty news', () => {
     expect(hide).toHaveBeenCalledTimes(2);
   });
 
+  it('opening the drawer once the news is dismissed sets no state to the value it has', async () => {
+    // React keeps such an update queued on the component until it renders again, and the
+    // home screen does not render for an opening of its drawer: one more at every opening.
+    // The module object itself, which the app's modules read `useState` from at each call.
+    const react = jest.requireActual<typeof import('react')>('react');
+    const realUseState = react.useState;
+    const latest = new WeakMap<object, unknown>();
+    const wrapped = new WeakMap<object, (next: unknown) => void>();
+    let unchanged = 0;
+    const spy = jest.spyOn(react, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, set] = realUseState(initial);
+      latest.set(set, value);
+      let setter = wrapped.get(set);
+      if (!setter) {
+        setter = (next) => {
+          if (typeof next !== 'function' && Object.is(next, latest.get(set))) unchanged += 1;
+          set(next);
+        };
+        wrapped.set(set, setter);
+      }
+      return [value, setter];
+    }) as typeof react.useState);
+    const world = await makeWorld();
+    await renderHome(world);
+    const menu = () => screen.getByRole('button', { name: 'menu' });
+    const close = () => screen.getByRole('button', { name: 'fechar menu' });
+
+    await fireEvent.press(menu());
+    await fireEvent.press(close());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'fechar menu' })).toBeNull());
+    unchanged = 0;
+    for (let i = 0; i < 3; i++) {
+      await fireEvent.press(menu());
+      await fireEvent.press(close());
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'fechar menu' })).toBeNull());
+    }
+    spy.mockRestore();
+    expect(unchanged).toBe(0);
+  });
+
   it('opened drawer before the configuration arrives: stored at once, never shown', async () => {
     const world = await makeWorld();
     const answer = deferred<void>();
