@@ -92,6 +92,61 @@ export async function signInToken(
   return token;
 }
 
+/** The sandbox's seeded guests, by first name; every one signs in with "reserva123". */
+export const GUESTS = {
+  marina: 'marina@exemplo.com.br',
+  joao: 'joao@exemplo.com.br',
+  carla: 'carla@exemplo.com.br',
+  rafael: 'rafael@exemplo.com.br',
+} as const;
+
+/** What a guest on one phone page does to reach the home screen and its drawer. */
+export function guestAtHome(phone: { readonly page: Page }, app: AppServer) {
+  const page = () => phone.page;
+  const homeButton = () => page().getByRole('button', { name: 'QUERO IR AGORA', exact: true });
+  const menu = () => page().getByRole('menu', { name: 'menu' });
+  const configAnswer = () => page().waitForResponse((r) => r.url().includes('/configuracoes/site'));
+
+  /**
+   * Opens the app, accepts the terms and, in a network, picks `motel`; resolves
+   * once the home screen has its site configuration's answer.
+   */
+  async function launch(motel?: string): Promise<void> {
+    await page().goto(`${app.sandbox.url}/`);
+    const configured = configAnswer();
+    await page().getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+    if (motel) await page().getByRole('button', { name: motel, exact: true }).click();
+    await (await configured).finished();
+    await homeButton().waitFor();
+  }
+
+  /**
+   * Signs the guest in as the booking pages would have left it, the token in
+   * the page's storage and in the app's, and starts the app again; resolves
+   * once the site configuration has been answered.
+   */
+  async function relaunchSignedIn(email: string): Promise<string> {
+    const token = await signInToken(app.sandbox, email);
+    await page().evaluate((t) => {
+      window.localStorage.setItem('@zu:token', JSON.stringify(t));
+      window.localStorage.setItem('auth_token', t);
+    }, token);
+    const configured = configAnswer();
+    await page().reload();
+    await (await configured).finished();
+    await homeButton().waitFor();
+    return token;
+  }
+
+  /** A tap on the menu button; resolves once the drawer is open. */
+  async function openMenu(): Promise<void> {
+    await page().getByRole('button', { name: /^menu/ }).click();
+    await menu().waitFor();
+  }
+
+  return { homeButton, menu, launch, relaunchSignedIn, openMenu };
+}
+
 // Chromium
 
 function onPath(names: string[]): string | undefined {

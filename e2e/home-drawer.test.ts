@@ -7,11 +7,12 @@ import type { ApiLogEntry } from '../sandbox';
 import {
   appBuildBlocker,
   command,
+  GUESTS,
+  guestAtHome,
   PHONE,
   queuedTasksRun,
   setUpAppSandbox,
   setUpPhonePage,
-  signInToken,
   type AppServer,
 } from './harness';
 
@@ -24,12 +25,6 @@ const LONG_INVITATION =
   'acumule selinhos e troque por reservas grátis. válido em todos os motéis da rede.';
 const NBSP = '\u00a0';
 
-const GUESTS = {
-  marina: 'marina@exemplo.com.br',
-  joao: 'joao@exemplo.com.br',
-  carla: 'carla@exemplo.com.br',
-} as const;
-
 const blocker = appBuildBlocker();
 
 const isPath = (path: string) => (url: URL) => url.pathname === path;
@@ -38,54 +33,14 @@ const reservationsPath = (motelId: number) => `/usuario/${motelId}/reservas/v4`;
 
 /** What a user of one phone page sees and does around the home screen's drawer. */
 function drawerOf(phone: { readonly page: Page }, app: AppServer) {
-  const page = () => phone.page;
-  const menu = () => page().getByRole('menu', { name: 'menu' });
-  const homeButton = () => page().getByRole('button', { name: 'QUERO IR AGORA', exact: true });
+  const guest = guestAtHome(phone, app);
+  const { menu } = guest;
   const title = () => menu().getByRole('heading', { name: 'Última reserva' });
   const card = (brand: string) =>
     menu().getByRole('button', { name: new RegExp(`^${brand} fidelidade`) });
-
-  const configAnswer = () => page().waitForResponse((r) => r.url().includes('/configuracoes/site'));
-
-  /**
-   * Opens the app, accepts the terms and, in a network, picks `motel`; resolves
-   * once the home screen has its site configuration's answer.
-   */
-  async function launch(motel?: string): Promise<void> {
-    await page().goto(`${app.sandbox.url}/`);
-    const configured = configAnswer();
-    await page().getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
-    if (motel) await page().getByRole('button', { name: motel, exact: true }).click();
-    await (await configured).finished();
-    await homeButton().waitFor();
-  }
-
-  /**
-   * Signs the guest in as the booking pages would have left it, the token in
-   * the page's storage and in the app's, and starts the app again; resolves
-   * once the site configuration has been answered.
-   */
-  async function relaunchSignedIn(email: string): Promise<string> {
-    const token = await signInToken(app.sandbox, email);
-    await page().evaluate((t) => {
-      window.localStorage.setItem('@zu:token', JSON.stringify(t));
-      window.localStorage.setItem('auth_token', t);
-    }, token);
-    const configured = configAnswer();
-    await page().reload();
-    await (await configured).finished();
-    await homeButton().waitFor();
-    return token;
-  }
-
-  async function open(): Promise<void> {
-    await page().getByRole('button', { name: /^menu/ }).click();
-    await menu().waitFor();
-  }
-
   const apiLog = () => command<ApiLogEntry[]>(app.sandbox, 'GET', 'requests');
 
-  return { menu, homeButton, title, card, launch, relaunchSignedIn, open, apiLog };
+  return { ...guest, title, card, open: guest.openMenu, apiLog };
 }
 
 /** The booking frame once its page has loaded and the web view's cover is gone. */

@@ -8,6 +8,8 @@ import {
   appBuildBlocker,
   command,
   eventually,
+  GUESTS,
+  guestAtHome,
   PHONE,
   setUpAppSandbox,
   setUpPhonePage,
@@ -18,12 +20,6 @@ import {
 const VELOR = 2781;
 const TAB_ROW = 48;
 const TABS = ['selinhos acumulados', 'créditos utilizados', 'perguntas frequentes'] as const;
-
-const GUESTS = {
-  joao: 'joao@exemplo.com.br',
-  carla: 'carla@exemplo.com.br',
-  rafael: 'rafael@exemplo.com.br',
-} as const;
 
 const blocker = appBuildBlocker();
 
@@ -56,26 +52,10 @@ const shownDate = (wire: string) => wire.slice(0, 10).split('-').reverse().join(
 /** What a user of one phone page sees and does from the home screen to the loyalty screens. */
 function loyaltyOf(phone: { readonly page: Page }, app: AppServer) {
   const page = () => phone.page;
-  const homeButton = () => page().getByRole('button', { name: 'QUERO IR AGORA', exact: true });
-  const menu = () => page().getByRole('menu', { name: 'menu' });
+  const guest = guestAtHome(phone, app);
+  const { menu } = guest;
   const card = () => menu().getByRole('button', { name: / fidelidade, / });
   const close = () => page().getByRole('button', { name: 'voltar', exact: true });
-
-  /** Opens the app, accepts the terms and, in a network, picks `motel`. */
-  async function launch(motel?: string): Promise<void> {
-    await page().goto(`${app.sandbox.url}/`);
-    await page().getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
-    if (motel) await page().getByRole('button', { name: motel, exact: true }).click();
-    await homeButton().waitFor();
-  }
-
-  /** Starts the app again with the guest's token stored, as the booking pages leave it. */
-  async function relaunchSignedIn(email: string): Promise<void> {
-    const token = await signInToken(app.sandbox, email);
-    await page().evaluate((t) => window.localStorage.setItem('auth_token', t), token);
-    await page().reload();
-    await homeButton().waitFor();
-  }
 
   /** A tap on the screen beside the drawer's panel. */
   async function closeDrawer(): Promise<void> {
@@ -92,7 +72,7 @@ function loyaltyOf(phone: { readonly page: Page }, app: AppServer) {
     await card().click();
   }
 
-  return { homeButton, menu, card, close, launch, relaunchSignedIn, closeDrawer, openCard };
+  return { ...guest, card, close, closeDrawer, openCard };
 }
 
 /** The history's list as the user scrolls it, positions in pixels from the top of its content. */
