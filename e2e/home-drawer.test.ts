@@ -149,7 +149,7 @@ describe('the home drawer of a one-motel build', { skip: blocker }, () => {
 
       const progress = `Você tem ${stamps} de 10 selinhos`;
       const card = drawer.menu().getByRole('button', {
-        name: `Velor fidelidade, ${progress}, valor médio acumulado ${average}`,
+        name: `Velor fidelidade ${progress} Valor médio acumulado ${average}`,
         exact: true,
       });
       await card.waitFor();
@@ -239,11 +239,11 @@ describe('the home drawer of a network of motels', { skip: blocker }, () => {
         all.map((e) =>
           e.getAttribute('role') === 'heading'
             ? `# ${e.textContent}`
-            : (e.getAttribute('aria-label') ?? ''),
+            : (e.getAttribute('aria-label') ?? e.innerText.replace(/\s+/g, ' ')),
         ),
       );
     assert.deepEqual(list, [
-      `Aurora fidelidade, ${LONG_INVITATION}`,
+      `Aurora fidelidade ${LONG_INVITATION}`,
       '# São Paulo',
       'Aurora Paulista',
       'Aurora Moema',

@@ -54,7 +54,7 @@ function loyaltyOf(phone: { readonly page: Page }, app: AppServer) {
   const page = () => phone.page;
   const guest = guestAtHome(phone, app);
   const { menu } = guest;
-  const card = () => menu().getByRole('button', { name: / fidelidade, / });
+  const card = () => menu().getByRole('button', { name: / fidelidade / });
   const close = () => page().getByRole('button', { name: 'voltar', exact: true });
 
   /** A tap on the screen beside the drawer's panel. */

@@ -178,7 +178,7 @@ const reservationButton = (page: Page, version: Version) =>
 const STAMPS: Record<Version, number> = { 1: 2, 2: 5, 3: 7 };
 const stampsCard = (page: Page, version: Version) =>
   menu(page).getByRole('button', {
-    name: new RegExp(`^Aurora fidelidade, Você tem ${STAMPS[version]} de 10 selinhos,`),
+    name: new RegExp(`^Aurora fidelidade Você tem ${STAMPS[version]} de 10 selinhos `),
   });
 
 const CALLS: readonly CallUnderTest[] = [

@@ -87,7 +87,7 @@ describe('secrets on the whole road in the web build', { skip: blocker }, () => 
     await page.getByRole('button', { name: 'menu, 1 reserva ativa', exact: true }).click();
     const menu = page.getByRole('menu', { name: 'menu' });
     await menu.getByRole('heading', { name: 'Última reserva' }).waitFor();
-    await menu.getByRole('button', { name: /^Velor fidelidade, Você tem \d+ de 10/ }).click();
+    await menu.getByRole('button', { name: /^Velor fidelidade Você tem \d+ de 10/ }).click();
     const close = page.getByRole('button', { name: 'voltar', exact: true });
     await close.click();
     await close.waitFor({ state: 'detached' });

@@ -83,7 +83,7 @@ export class AppPage {
 
   /** The drawer's loyalty card once it has loaded: with `account`, the guest's progress. */
   loyaltyCard(account: boolean): Locator {
-    const name = account ? / fidelidade, Você tem / : / fidelidade, acumule /;
+    const name = account ? / fidelidade Você tem / : / fidelidade acumule /;
     return this.menu().getByRole('button', { name });
   }
 

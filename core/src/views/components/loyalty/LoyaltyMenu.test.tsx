@@ -60,7 +60,7 @@ describe('LoyaltyMenu', () => {
     expect(StyleSheet.flatten(screen.getByTestId('loyalty-disc').props.style)).toMatchObject({
       backgroundColor: toCssColor(testSlotColour(21)),
     });
-    await fireEvent.press(card(`Velor fidelidade, ${SHORT_INVITATION}`));
+    await fireEvent.press(card(`Velor fidelidade ${SHORT_INVITATION}`));
 
     expect(shown.current()).toEqual({ name: '/loyalty-details' });
     expect(server.requests).toEqual([]);
@@ -94,9 +94,8 @@ describe('LoyaltyMenu', () => {
         },
       ]);
 
-      await fireEvent.press(
-        card(`Velor fidelidade, ${stampsText}, valor médio acumulado ${amount}`),
-      );
+      // Named by what it shows, word for word, as a voice-control user reads it.
+      await fireEvent.press(card(`Velor fidelidade ${stampsText} Valor médio acumulado ${amount}`));
       expect(shown.current()).toEqual({ name: '/loyalty-history' });
     },
   );
@@ -120,7 +119,7 @@ describe('LoyaltyMenu', () => {
       );
       await waitFor(() => expect(screen.queryByTestId('loyalty-ring')).toBeNull());
       expect(screen.getByText(shownText)).toBeOnTheScreen();
-      await fireEvent.press(card(/^Velor fidelidade, /));
+      await fireEvent.press(card(/^Velor fidelidade /));
       expect(shown.current()).toEqual({ name: route });
     },
   );
@@ -153,7 +152,7 @@ describe('LoyaltyMenu while the account loads', () => {
   it('shows only its title and the ring, takes no tap, then shows the account', async () => {
     const shown = await renderCard(loyaltyService(origin, 'guest-token'));
 
-    const loading = await screen.findByRole('button', { name: 'Velor fidelidade, carregando' });
+    const loading = await screen.findByRole('button', { name: 'Velor fidelidade carregando' });
     expect(screen.getByTestId('loyalty-ring')).toBeOnTheScreen();
     expect(screen.queryByTestId('loyalty-disc')).toBeNull();
     expect(screen.queryByText(SHORT_INVITATION)).toBeNull();

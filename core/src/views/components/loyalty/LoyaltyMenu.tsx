@@ -56,14 +56,6 @@ const sameState = (a: LoyaltyState, b: LoyaltyState) =>
 const stampsText = (account: LoyaltyAccount) =>
   `Você tem ${account.summary.stampCount} de 10 selinhos`;
 
-/** What a screen reader says of the card, in the order the card shows it. */
-function cardLabel(title: string, { loading, account }: LoyaltyState): string {
-  if (loading) return `${title}, carregando`;
-  if (!account) return `${title}, ${loyaltyText()}`;
-  const average = NumExtension.toMoney(account.summary.averageValue);
-  return `${title}, ${stampsText(account)}, valor médio acumulado ${average}`;
-}
-
 /**
  * The loyalty card of the home drawer. It loads the guest's account for the
  * home screen's motel after its first frame, shows a ring while loading, the
@@ -100,8 +92,9 @@ export function LoyaltyMenu() {
   return (
     <View style={styles.card}>
       <Pressable
+        // No label of its own: the card is named by the texts it shows, so that
+        // what a voice-control user reads on it is what they can say.
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(title, state)}
         accessibilityState={{ disabled: loading, busy: loading }}
         disabled={loading}
         onPress={openProgramme}
@@ -114,6 +107,7 @@ export function LoyaltyMenu() {
               size="small"
               color="white"
               style={styles.ring}
+              accessibilityLabel="carregando"
               testID="loyalty-ring"
             />
           ) : (
