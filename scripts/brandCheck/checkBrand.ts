@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { checkBrandJson } from './checkBrandJson';
 import { checkCatalogue } from './checkCatalogue';
+import { checkContrast } from './checkContrast';
 import { checkImages, type NamedImage } from './checkImages';
 import { checkPalette } from './checkPalette';
 import { anyPushOption, checkPushOptions, type Environment } from './checkPushOptions';
@@ -23,6 +24,8 @@ export interface BrandReport {
   /** The layer as the messages name it, e.g. "velor". */
   readonly layer: string;
   readonly problems: readonly Problem[];
+  /** Worth a look, but no reason to stop a build: text on palette colours with low contrast. */
+  readonly warnings: readonly Problem[];
   readonly motelCount: number;
   readonly images: readonly NamedImage[];
   readonly pushChecked: boolean;
@@ -45,6 +48,7 @@ export function checkBrand(layerDir: string, options: BrandCheckOptions): BrandR
       problems: [
         { file: layer, message: 'is not a folder; a build layer is a folder beside core/' },
       ],
+      warnings: [],
       motelCount: 0,
       images: [],
       pushChecked: false,
@@ -54,6 +58,7 @@ export function checkBrand(layerDir: string, options: BrandCheckOptions): BrandR
   const brandJson = checkBrandJson(layerDir, file('brand.json'));
   const catalogue = checkCatalogue(layerDir, file('catalogue.ts'), origin);
   const palette = checkPalette(layerDir, file('palette.ts'), catalogue.motels);
+  const contrast = checkContrast(layerDir, file('palette.ts'), catalogue.motels);
   const images = checkImages(layerDir, catalogue.motels);
   const pushChecked = options.forPhone || anyPushOption(env);
   const push = pushChecked ? checkPushOptions(env) : { problems: [] };
@@ -66,6 +71,7 @@ export function checkBrand(layerDir: string, options: BrandCheckOptions): BrandR
       ...images.problems,
       ...push.problems,
     ],
+    warnings: contrast.warnings,
     motelCount: catalogue.motels.length,
     images: images.images,
     pushChecked,
@@ -77,6 +83,17 @@ export function formatProblems(report: BrandReport): string {
   const lines = report.problems.map((problem) => `  ${problem.file}: ${problem.message}`);
   return [
     `The build layer "${report.layer}" has ${count} problem${count === 1 ? '' : 's'}:`,
+    ...lines,
+  ].join('\n');
+}
+
+/** The warnings, told apart from problems; empty when there are none. */
+export function formatWarnings(report: BrandReport): string {
+  const count = report.warnings.length;
+  if (count === 0) return '';
+  const lines = report.warnings.map((warning) => `  warning: ${warning.file}: ${warning.message}`);
+  return [
+    `The build layer "${report.layer}" has ${count} contrast warning${count === 1 ? '' : 's'} (WCAG 2.1 AA; they do not fail the check):`,
     ...lines,
   ].join('\n');
 }

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { checkBrand, formatProblems, formatSummary } from './checkBrand';
+import { checkBrand, formatProblems, formatSummary, formatWarnings } from './checkBrand';
 
 // `npm run check-brand -- [layer] [--phone]`: the layer is a folder name beside core/ (default
 // APP_BRAND, else velor) or a path to a layer folder; --phone also asks for the push options.
@@ -24,3 +24,6 @@ if (report.problems.length > 0) {
 } else {
   console.log(formatSummary(report));
 }
+// Warnings go with either outcome and leave the exit code alone.
+const warnings = formatWarnings(report);
+if (warnings) console.warn(warnings);
