@@ -1,9 +1,6 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+/** What every project shares: the setup, the SVG transform and the brand alias. */
+const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // Screens with animations step many frames under fake timers; a loaded CI machine is slow at it.
-  testTimeout: 30000,
   // The browser tests, the sandbox's own tests and the native-project tests run under Node's test runner.
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -20,5 +17,34 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json)',
+  ],
+};
+
+/**
+ * Code that never asks which phone it runs on (records, readers, services,
+ * texts, the brand tools) runs once, under iOS; everything that draws or talks
+ * to the platform runs under both phones.
+ */
+const platformFree = [
+  '<rootDir>/core/src/adapters/',
+  '<rootDir>/core/src/models/',
+  '<rootDir>/core/src/services/',
+  '<rootDir>/core/src/theme/',
+  '<rootDir>/core/src/utils/',
+  '<rootDir>/scripts/',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // Screens with animations step many frames under fake timers; a loaded CI machine is slow at it.
+  testTimeout: 30000,
+  projects: [
+    { ...common, preset: 'jest-expo/ios', displayName: 'ios' },
+    {
+      ...common,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, ...platformFree],
+    },
   ],
 };

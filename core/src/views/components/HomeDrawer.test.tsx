@@ -56,12 +56,14 @@ async function configService(answer: boolean | null): Promise<ConfigService> {
 const loyaltyShown = () => screen.queryByText('Velor fidelidade') !== null;
 
 describe('HomeDrawer', () => {
-  it('is a black menu whose panel starts below the status bar', async () => {
+  it('is a black panel starting below the status bar, with no role over its heading and image', async () => {
     await renderDrawer(await configService(null));
-    // A group, not one element: what it holds stays reachable one by one.
-    const menu = screen.getByLabelText('menu');
-    expect(menu.props.accessibilityRole).toBe('menu');
-    expect(StyleSheet.flatten(menu.props.style)).toMatchObject({
+    // The drawer around it is the dialog; a menu role would promise menu items only.
+    const panel = screen.getByTestId('home-drawer');
+    expect(panel.props.role).toBeUndefined();
+    expect(panel.props.accessibilityRole).toBeUndefined();
+    expect(panel.props.accessible).toBeUndefined();
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({
       backgroundColor: toCssColor(testSlotColour(1)),
       paddingTop: TEST_INSETS.top,
     });

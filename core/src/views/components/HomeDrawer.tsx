@@ -36,8 +36,7 @@ export function HomeDrawer() {
         styles.drawer,
         { backgroundColor: toCssColor(colors.color1), paddingTop: insets.top },
       ]}
-      accessibilityRole="menu"
-      accessibilityLabel="menu"
+      testID="home-drawer"
     >
       <LastReservation />
       {loyaltyEnabled && (

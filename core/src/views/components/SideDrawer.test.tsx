@@ -1,28 +1,43 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AccessibilityInfo, BackHandler, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Pressable, Text, type View } from 'react-native';
 
+import { renderScreen } from '../../testing/renderScreen';
 import { SideDrawer, type SideDrawerHandle } from './SideDrawer';
 
-jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+beforeEach(() => focusMoves.mockClear());
 
+/** The drawer on the home screen, over a screen whose button opens it. */
 async function renderDrawer() {
   const ref = createRef<SideDrawerHandle>();
+  const opener = createRef<View>();
   const onOpened = jest.fn();
-  await render(
+  const shown = await renderScreen(
     <SideDrawer
       ref={ref}
       panel={<Text>conteúdo do menu</Text>}
       panelLabel="menu"
       onOpened={onOpened}
+      returnFocusTo={opener}
     >
       <Text>tela</Text>
+      <Pressable
+        ref={opener}
+        role="button"
+        aria-label="abrir"
+        onPress={() => ref.current?.open()}
+      />
     </SideDrawer>,
+    { route: { name: '/home', arg: 1 } },
   );
-  return { ref, onOpened };
+  return { ref, onOpened, navigation: shown.navigation };
 }
 
-const panelContent = () => screen.queryByText('conteúdo do menu');
+const panelContent = () => screen.queryByText('conteúdo do menu', { includeHiddenElements: true });
+// Found by its label: a dialog holds accessibility elements, it is not one, and a role query
+// matches only those.
+const dialog = () => screen.queryByLabelText('menu');
 
 /**
  * Drives the drawer's pan handlers as the responder system would, for one
@@ -30,7 +45,9 @@ const panelContent = () => screen.queryByText('conteúdo do menu');
  * at its start, so Testing Library's fireEvent would not deliver them.
  */
 async function swipe(xs: readonly number[], stepMs: number) {
-  const handlers = screen.root!.props;
+  let root = screen.getByText('tela', { includeHiddenElements: true });
+  while (!root.props.onMoveShouldSetResponderCapture) root = root.parent!;
+  const handlers = root.props;
   let time = 1;
   let previous = xs[0];
   const event = (x: number, active: boolean) => {
@@ -75,7 +92,7 @@ async function swipe(xs: readonly number[], stepMs: number) {
   return granted;
 }
 
-it('mounts its panel only while open, and every opening is reported and announced', async () => {
+it('mounts its panel only while open, and every opening is reported', async () => {
   const { ref, onOpened } = await renderDrawer();
   expect(panelContent()).toBeNull();
   expect(screen.queryByRole('button', { name: 'fechar menu' })).toBeNull();
@@ -83,7 +100,6 @@ it('mounts its panel only while open, and every opening is reported and announce
   await act(() => ref.current!.open());
   expect(panelContent()).toBeOnTheScreen();
   expect(onOpened).toHaveBeenCalledTimes(1);
-  expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('menu');
 
   await act(() => ref.current!.open());
   expect(onOpened).toHaveBeenCalledTimes(1);
@@ -93,6 +109,39 @@ it('mounts its panel only while open, and every opening is reported and announce
 
   await act(() => ref.current!.open());
   expect(onOpened).toHaveBeenCalledTimes(2);
+});
+
+it('open, is a modal dialog named by its label that takes the focus, and gives it back on closing', async () => {
+  const { ref } = await renderDrawer();
+  expect(dialog()).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'abrir' }));
+  const open = dialog()!;
+  expect(open.props).toMatchObject({
+    role: 'dialog',
+    'aria-modal': true,
+    accessibilityViewIsModal: true,
+  });
+  expect(open).toContainElement(panelContent());
+  expect(open).toContainElement(screen.getByRole('button', { name: 'fechar menu' }));
+  // Named, not compared whole: the targets are the views' native handles.
+  const focused = () =>
+    focusMoves.mock.calls.map(([target, event]) => {
+      const { props } = target as unknown as View;
+      return `${event} ${props.role} ${props['aria-label'] ?? props.accessibilityLabel}`;
+    });
+  expect(focused()).toEqual(['focus dialog menu']);
+
+  await act(() => ref.current!.close());
+  await waitFor(() => expect(dialog()).toBeNull());
+  expect(focused()).toEqual(['focus dialog menu', 'focus button abrir']);
+});
+
+it("closes on the screen reader's escape gesture", async () => {
+  const { ref } = await renderDrawer();
+  await act(() => ref.current!.open());
+  await fireEvent(dialog()!, 'accessibilityEscape');
+  await waitFor(() => expect(panelContent()).toBeNull());
 });
 
 it('hides the screen under it from a screen reader while open', async () => {
@@ -108,7 +157,8 @@ it('closes on the system back button while open, and leaves the button to others
     .spyOn(BackHandler, 'addEventListener')
     .mockImplementation(() => ({ remove }));
   const { ref } = await renderDrawer();
-  expect(addListener).not.toHaveBeenCalled();
+  // The navigation's own listener is there from the start.
+  addListener.mockClear();
 
   await act(() => ref.current!.open());
   const onBackPress = addListener.mock.calls[0][1];
@@ -119,6 +169,25 @@ it('closes on the system back button while open, and leaves the button to others
   expect(handled).toBe(true);
   await waitFor(() => expect(panelContent()).toBeNull());
   expect(remove).toHaveBeenCalled();
+  addListener.mockRestore();
+});
+
+it('leaves the back button to the screen pushed over its own, and takes it again on return', async () => {
+  const remove = jest.fn();
+  const addListener = jest
+    .spyOn(BackHandler, 'addEventListener')
+    .mockImplementation(() => ({ remove }));
+  const { ref, navigation } = await renderDrawer();
+  addListener.mockClear();
+  await act(() => ref.current!.open());
+  expect(addListener).toHaveBeenCalledTimes(1);
+
+  await act(() => navigation.navigate('/loyalty-details'));
+  expect(remove).toHaveBeenCalledTimes(1);
+  expect(panelContent()).toBeOnTheScreen();
+
+  await act(() => navigation.goBack());
+  expect(addListener).toHaveBeenCalledTimes(2);
   addListener.mockRestore();
 });
 

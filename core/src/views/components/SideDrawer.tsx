@@ -1,13 +1,15 @@
+import { useIsFocused } from '@react-navigation/native';
 import {
   type ReactNode,
   type Ref,
+  type RefObject,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useRef,
   useState,
 } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
   BackHandler,
   type GestureResponderHandlers,
@@ -21,6 +23,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusOn } from './focusOn';
+import { onEscapeKey } from './onEscapeKey';
+
 export interface SideDrawerHandle {
   open(): void;
   close(): void;
@@ -29,13 +34,15 @@ export interface SideDrawerHandle {
 interface Props {
   /** The panel's content; it is mounted only while the drawer is open or moving. */
   readonly panel: ReactNode;
-  /** Names the panel; a screen reader says it when the drawer opens. */
+  /** Names the open drawer, a modal dialog; a screen reader says it when the drawer opens. */
   readonly panelLabel: string;
   readonly panelStyle?: StyleProp<ViewStyle>;
   /** Run at every opening, by a call to `open` or by a swipe. */
   readonly onOpened?: () => void;
   /** The screen under the drawer. */
   readonly children: ReactNode;
+  /** Where the focus goes back to once the drawer has closed: the control that opens it. */
+  readonly returnFocusTo?: RefObject<View | null>;
   readonly ref?: Ref<SideDrawerHandle>;
 }
 
@@ -52,7 +59,6 @@ const useNativeDriver = Platform.OS !== 'web';
 
 interface MotionOptions {
   readonly panelWidth: number;
-  readonly panelLabel: string;
   readonly onOpened: (() => void) | undefined;
   readonly setMounted: (mounted: boolean) => void;
 }
@@ -111,10 +117,7 @@ class DrawerMotion {
     }).start(({ finished }) => {
       if (finished && !this._open) this._options.setMounted(false);
     });
-    if (open && !wasOpen) {
-      AccessibilityInfo.announceForAccessibility(this._options.panelLabel);
-      this._options.onOpened?.();
-    }
+    if (open && !wasOpen) this._options.onOpened?.();
   }
 
   private _follow(dx: number): number {
@@ -125,19 +128,37 @@ class DrawerMotion {
 /**
  * A drawer that slides in from the left over the screen, opened by `open` or
  * by a swipe from the left edge, and closed by a tap on the scrim, a swipe
- * back, the system back button or `close`.
+ * back, the system back button, Escape on the web or `close`. Open, it is a
+ * modal dialog that takes the focus, and gives it back when it closes.
  */
-export function SideDrawer({ panel, panelLabel, panelStyle, onOpened, children, ref }: Props) {
+export function SideDrawer({
+  panel,
+  panelLabel,
+  panelStyle,
+  onOpened,
+  children,
+  returnFocusTo,
+  ref,
+}: Props) {
   const { width: screenWidth } = useWindowDimensions();
   const panelWidth = Math.min(MAX_PANEL_WIDTH, screenWidth - MIN_SCREEN_EDGE);
   const [mounted, setMounted] = useState(false);
-  const [motion] = useState(
-    () => new DrawerMotion({ panelWidth, panelLabel, onOpened, setMounted }),
-  );
+  const [motion] = useState(() => new DrawerMotion({ panelWidth, onOpened, setMounted }));
+  // Screens pushed over this one leave the drawer open: the keys that close it belong
+  // to whichever screen is in front.
+  const focused = useIsFocused();
+  const dialog = useRef<View>(null);
+  const wasMounted = useRef(false);
 
   useLayoutEffect(() => {
-    motion.configure({ panelWidth, panelLabel, onOpened, setMounted });
-  }, [motion, panelWidth, panelLabel, onOpened]);
+    motion.configure({ panelWidth, onOpened, setMounted });
+  }, [motion, panelWidth, onOpened]);
+
+  useEffect(() => {
+    if (mounted) focusOn(dialog.current);
+    else if (wasMounted.current) focusOn(returnFocusTo?.current ?? null);
+    wasMounted.current = mounted;
+  }, [mounted, returnFocusTo]);
 
   useImperativeHandle(
     ref,
@@ -146,14 +167,18 @@ export function SideDrawer({ panel, panelLabel, panelStyle, onOpened, children, 
   );
 
   useEffect(() => {
-    if (!mounted) return;
+    if (!mounted || !focused) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!motion.isOpen) return false;
       motion.settle(false);
       return true;
     });
-    return () => subscription.remove();
-  }, [mounted, motion]);
+    const stopEscape = onEscapeKey(() => motion.settle(false));
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
+  }, [mounted, focused, motion]);
 
   const translateX = motion.progress.interpolate({
     inputRange: [0, 1],
@@ -171,7 +196,17 @@ export function SideDrawer({ panel, panelLabel, panelStyle, onOpened, children, 
         {children}
       </View>
       {mounted && (
-        <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+        <View
+          ref={dialog}
+          style={StyleSheet.absoluteFill}
+          role="dialog"
+          aria-modal
+          aria-label={panelLabel}
+          accessibilityViewIsModal
+          onAccessibilityEscape={() => motion.settle(false)}
+          // Takes the focus on opening without joining the keyboard's tab order.
+          tabIndex={-1}
+        >
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
             <Pressable
               style={StyleSheet.absoluteFill}

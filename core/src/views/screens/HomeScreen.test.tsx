@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
 
 import type { FirebaseOptions } from '../../config/BuildSettings';
 import { getCurrentMotel } from '../../models/currentMotel';
@@ -16,7 +16,12 @@ import { PreferencesService } from '../../services/PreferencesService';
 import { ReservationService } from '../../services/ReservationService';
 import { backendFor } from '../../testing/backendFor';
 import { MemoryStore } from '../../testing/memoryStore';
-import { type RenderedScreen, renderScreen, settle } from '../../testing/renderScreen';
+import {
+  type RenderedScreen,
+  renderScreen,
+  type ScreenOptions,
+  settle,
+} from '../../testing/renderScreen';
 import {
   json,
   type ScriptedAnswer,
@@ -26,6 +31,8 @@ import {
 import { setUpBrand } from '../../testing/testBrand';
 import { serviceFactory } from '../ServiceRegistry';
 import { HomeScreen } from './HomeScreen';
+import { LoyaltyDetailsScreen } from './LoyaltyDetailsScreen';
+import { LoyaltyHistoryScreen } from './LoyaltyHistoryScreen';
 
 jest.mock('../../platform/trackingAuthorization', () => ({
   requestTrackingAuthorization: jest.fn(),
@@ -146,11 +153,16 @@ async function makeWorld(newsHidden = false): Promise<World> {
   };
 }
 
-async function renderHome(world: World, motel: Motel = FULL): Promise<RenderedScreen> {
+async function renderHome(
+  world: World,
+  motel: Motel = FULL,
+  standIns?: ScreenOptions['standIns'],
+): Promise<RenderedScreen> {
   setUpBrand({ motels: [motel] });
   return renderScreen(<HomeScreen options={OPTIONS} />, {
     route: { name: '/home', arg: motel.id },
     services: world.services,
+    standIns,
   });
 }
 
@@ -410,6 +422,80 @@ describe('loyalty news', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'fechar menu' })).toBeNull());
     expect(news()).toBeNull();
   });
+});
+
+describe('loyalty screens over the open drawer', () => {
+  const LOYALTY_PATH = `/fidelidade/motel/${FULL.id}`;
+  const account = {
+    data: {
+      resumo: { valor: 80, qtd: 3, qtdRegistrados: 0, observacao: '', itens: [] },
+      creditos: { itens: [] },
+      utilizados: { itens: [] },
+      perguntas: [],
+    },
+  };
+  // What the phone's own back does: Android's back key, iOS's swipe from the edge.
+  const systemBack = (home: RenderedScreen) =>
+    act(() => {
+      if (Platform.OS === 'android') DeviceEventEmitter.emit('hardwareBackPress');
+      else home.navigation.dispatch(StackActions.pop());
+    });
+  const close = async () => fireEvent.press(screen.getByRole('button', { name: 'voltar' }));
+  const drawerOpen = () => screen.queryByRole('button', { name: 'fechar menu' }) !== null;
+
+  /** The home screen with its drawer open and the loyalty screen the card leads to on top. */
+  async function openLoyaltyScreen(withAccount: boolean): Promise<RenderedScreen> {
+    const world = await makeWorld(true);
+    world.configAnswers(siteConfig(true));
+    server.answerPath(LOYALTY_PATH, withAccount ? json(account) : { status: 404 });
+    server.requests.length = 0;
+    await world.preferences.saveToken('guest-token');
+    const home = await renderHome(world, FULL, {
+      '/loyalty-details': LoyaltyDetailsScreen,
+      '/loyalty-history': LoyaltyHistoryScreen,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    await screen.findByRole('button', { name: /^Teste fidelidade/ });
+    // The card leads to the history only once the account's load has ended.
+    await waitFor(() =>
+      expect(server.requests.some(({ path }) => path.includes(LOYALTY_PATH))).toBe(true),
+    );
+    await fireEvent.press(
+      await screen.findByRole('button', { name: /^Teste fidelidade(?!.*carregando)/ }),
+    );
+    return home;
+  }
+
+  it.each([
+    { screen: '/loyalty-details', withAccount: false, leave: 'its close button' },
+    { screen: '/loyalty-details', withAccount: false, leave: `the system back (${Platform.OS})` },
+    { screen: '/loyalty-history', withAccount: true, leave: 'its close button' },
+    { screen: '/loyalty-history', withAccount: true, leave: `the system back (${Platform.OS})` },
+  ])('$screen, left by $leave, returns to the drawer still open', async (row) => {
+    const home = await openLoyaltyScreen(row.withAccount);
+    expect(home.current()?.name).toBe(row.screen);
+
+    if (row.leave === 'its close button') await close();
+    else await systemBack(home);
+    expect(home.current()).toEqual({ name: '/home', arg: FULL.id });
+    await settle();
+    expect(drawerOpen()).toBe(true);
+    expect(screen.getByRole('button', { name: /^Teste fidelidade/ })).toBeOnTheScreen();
+  });
+
+  // iOS has no back key; its swipe back is the navigation's, and the drawer never sees it.
+  if (Platform.OS === 'android') {
+    it('the back key reaches the drawer only once the home screen is in front again', async () => {
+      const home = await openLoyaltyScreen(false);
+      await systemBack(home);
+      await settle();
+      expect(drawerOpen()).toBe(true);
+
+      await systemBack(home);
+      await waitFor(() => expect(drawerOpen()).toBe(false));
+      expect(home.current()).toEqual({ name: '/home', arg: FULL.id });
+    });
+  }
 });
 
 describe('booking', () => {

@@ -87,6 +87,7 @@ export function HomeScreen({ options }: Props) {
         panelLabel="menu"
         panelStyle={{ backgroundColor: toCssColor(colors.color1) }}
         onOpened={news.dismiss}
+        returnFocusTo={menuKey}
       >
         <View style={StyleSheet.absoluteFill}>{images.homeBackground(motel)}</View>
         {motel.home_text !== undefined && <View testID="home-veil" style={styles.veil} />}

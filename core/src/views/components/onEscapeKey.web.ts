@@ -1,0 +1,10 @@
+/** Calls `handler` at each press of Escape in the document until the returned function runs. */
+export function onEscapeKey(handler: () => void): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    handler();
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
+}
