@@ -6,7 +6,11 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
+import { APP_ICONS } from './scripts/brandCheck/appIcons';
 import { assertBrand, isPhoneBuild } from './scripts/brandCheck/checkBrand';
+import type { BrandInfo } from './scripts/brandCheck/checkBrandJson';
+import { launchScreen } from './scripts/launch/launchScreen';
+import { privacyManifests } from './scripts/privacy/privacyManifest';
 import { writeFirebaseConfigFiles } from './scripts/push/firebaseConfigFiles';
 import { notificationStyle } from './scripts/push/notificationStyle';
 import { withFirebaseApp } from './scripts/push/withFirebaseApp';
@@ -19,13 +23,10 @@ if (!/^[a-z][a-z0-9-]*$/.test(brand) || !fs.existsSync(path.join(brandDir, 'bran
 }
 // A faulty layer stops here, before any native step, with every problem listed.
 assertBrand(brandDir, { forPhone: isPhoneBuild(process.env, process.argv) });
-const brandInfo = JSON.parse(fs.readFileSync(path.join(brandDir, 'brand.json'), 'utf8')) as {
-  name: string;
-  slug: string;
-  scheme: string;
-  bundleIdentifier: string;
-  androidPackage: string;
-};
+const brandInfo = JSON.parse(
+  fs.readFileSync(path.join(brandDir, 'brand.json'), 'utf8'),
+) as BrandInfo;
+const icon = (key: keyof typeof APP_ICONS) => `./${brand}/${APP_ICONS[key].file}`;
 
 // Each platform's push messaging reads its Firebase project from a config file written from
 // the build settings (into .expo/, never committed); a platform without one registers no push.
@@ -53,10 +54,18 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   scheme: brandInfo.scheme,
   version: '1.0.0',
   orientation: 'portrait',
-  icon: `./${brand}/assets/logos/logo.png`,
+  // Android before 8 and the web take the opaque iOS icon.
+  icon: icon('ios'),
   userInterfaceStyle: 'dark',
+  // expo-system-ui's root view: what shows between the launch screen and the splash's first frame.
+  backgroundColor: brandInfo.launchColor,
+  // Android's theme colour (the recent-apps header): the brand's accent, the palette's
+  // color13, as the notifications' tint.
+  primaryColor: notification.color,
   ios: {
     bundleIdentifier: brandInfo.bundleIdentifier,
+    icon: { light: icon('ios'), dark: icon('iosDark'), tinted: icon('iosTinted') },
+    privacyManifests,
     googleServicesFile: firebaseFiles.ios,
     supportsTablet: false,
     infoPlist: {
@@ -74,6 +83,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: brandInfo.androidPackage,
+    adaptiveIcon: {
+      foregroundImage: icon('androidForeground'),
+      backgroundImage: icon('androidBackground'),
+      monochromeImage: icon('androidMonochrome'),
+    },
     googleServicesFile: firebaseFiles.android,
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
     // Added by the template and libraries, used by nothing in the app.
@@ -91,6 +105,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'pt-BR',
   },
   plugins: [
+    ['expo-splash-screen', launchScreen(__dirname, brandDir, brandInfo.launchColor)],
     'expo-font',
     // The token is kept without biometric protection, so no Face ID prompt.
     ['expo-secure-store', { faceIDPermission: false }],

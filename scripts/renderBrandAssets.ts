@@ -1,7 +1,8 @@
 /**
- * Draws the brands' raster assets (backgrounds, wordmarks and notification
- * icons) from the HTML in scripts/brand-art with headless Chromium. Run after
- * changing the art:
+ * Draws the brands' raster assets (backgrounds, wordmarks, notification icons
+ * and app icons) from the HTML in scripts/brand-art with headless Chromium,
+ * and prints each layer's launch colour for its brand.json. Run after changing
+ * the art:
  *   npx tsx scripts/renderBrandAssets.ts
  */
 import { execFileSync } from 'node:child_process';
@@ -10,11 +11,17 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { APP_ICONS, type AppIcon } from './brandCheck/appIcons';
+import { SPLASH_BACKGROUND, splashCentreColor } from './brandCheck/launchColor';
+import { decodePng } from './brandCheck/pngPixels';
+
 const root = path.resolve(__dirname, '..');
 const fontDir = path.join(root, 'node_modules/@expo-google-fonts/titillium-web');
 
 interface Art {
   readonly page: string;
+  /** The part of the page to draw, as its `?layer=`. */
+  readonly layer?: string;
   readonly out: string;
   readonly width: number;
   readonly height: number;
@@ -64,7 +71,21 @@ const arts: Art[] = [
     height: 96,
     transparent: true,
   },
+  ...['velor', 'aurora'].flatMap((brand) =>
+    Object.values(APP_ICONS).map((icon) => iconArt(brand, icon)),
+  ),
 ];
+
+function iconArt(brand: string, icon: AppIcon): Art {
+  return {
+    page: `${brand}-icon.html`,
+    layer: icon.layer,
+    out: `${brand}/${icon.file}`,
+    width: icon.size,
+    height: icon.size,
+    transparent: icon.alpha !== 'none',
+  };
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -90,7 +111,7 @@ async function render(): Promise<void> {
         .replaceAll('FONT_DIR', `file://${fontDir}`);
       const file = path.join(fs.mkdtempSync('/tmp/brand-art-'), 'art.html');
       fs.writeFileSync(file, html);
-      await page.goto(`file://${file}`);
+      await page.goto(`file://${file}${art.layer ? `?layer=${art.layer}` : ''}`);
       await page.evaluate(() => document.fonts.ready);
       fs.mkdirSync(path.dirname(path.join(root, art.out)), { recursive: true });
       await page.screenshot({ path: path.join(root, art.out), omitBackground: art.transparent });
@@ -99,6 +120,12 @@ async function render(): Promise<void> {
     }
   } finally {
     await browser.close();
+  }
+  for (const brand of ['velor', 'aurora']) {
+    const background = decodePng(fs.readFileSync(path.join(root, brand, SPLASH_BACKGROUND)));
+    if (typeof background === 'string')
+      throw new Error(`${brand}/${SPLASH_BACKGROUND} ${background}`);
+    console.log(`${brand}/brand.json "launchColor": "${splashCentreColor(background)}"`);
   }
 }
 

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { checkBrand, formatProblems } from './checkBrand';
 import type { Environment } from './checkPushOptions';
@@ -34,6 +35,33 @@ function edit(dir: string, file: string, from: string | RegExp, to: string): voi
   if (typeof from === 'string' ? !text.includes(from) : !from.test(text))
     throw new Error(`${file} no longer holds ${String(from)}`);
   fs.writeFileSync(target, text.replace(from, to));
+}
+
+function copyInLayer(dir: string, from: string, to: string): void {
+  fs.copyFileSync(path.join(dir, from), path.join(dir, to));
+}
+
+/** A `size`×`size` RGBA PNG, opaque white in every pixel. */
+function squarePng(size: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 4, 0xff)]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const lines = (dir: string, env: Environment = {}, forPhone = false) =>
@@ -171,14 +199,47 @@ describe('checkBrand', () => {
       /^velor\/assets\/logos\/logo\.png: is not a PNG or JPEG image$/,
     ],
     [
-      'an icon that is not square',
+      'an iOS icon with an alpha channel',
       'velor',
+      (dir) => copyInLayer(dir, 'assets/icons/ios-dark.png', 'assets/icons/ios.png'),
+      /^velor\/assets\/icons\/ios\.png: is the iOS app icon and must have no alpha channel/,
+    ],
+    [
+      'an app icon of the wrong size',
+      'aurora',
+      (dir) => copyInLayer(dir, 'assets/bgs/default.png', 'assets/icons/ios-tinted.png'),
+      /^aurora\/assets\/icons\/ios-tinted\.png: is the iOS tinted icon .* must be 1024×1024 pixels, but is 720×1280$/,
+    ],
+    [
+      'an adaptive foreground without transparency',
+      'velor',
+      (dir) => copyInLayer(dir, 'assets/icons/ios.png', 'assets/icons/android-foreground.png'),
+      /^velor\/assets\/icons\/android-foreground\.png: .* must be transparent around the mark/,
+    ],
+    [
+      'a monochrome icon that leaves the safe zone',
+      'aurora',
       (dir) =>
-        fs.copyFileSync(
-          path.join(dir, 'assets/bgs/default.png'),
-          path.join(dir, 'assets/logos/logo.png'),
-        ),
-      /^velor\/assets\/logos\/logo\.png: is the app icon and must be square, but is 720×1280 pixels$/,
+        fs.writeFileSync(path.join(dir, 'assets/icons/android-monochrome.png'), squarePng(1024)),
+      /^aurora\/assets\/icons\/android-monochrome\.png: .* draws \d+ pixels outside the safe zone/,
+    ],
+    [
+      'a missing monochrome icon',
+      'velor',
+      (dir) => fs.rmSync(path.join(dir, 'assets/icons/android-monochrome.png')),
+      /^velor\/assets\/icons\/android-monochrome\.png: is missing; it is Android's monochrome icon/,
+    ],
+    [
+      'a launch colour that is not the splash centre',
+      'velor',
+      (dir) => edit(dir, 'brand.json', '"#29251D"', '"#FFFFFF"'),
+      /^velor\/brand\.json: "launchColor" must be #29251D, the splash's first frame at its centre .* but is #FFFFFF/,
+    ],
+    [
+      'a launch colour that is not a colour',
+      'aurora',
+      (dir) => edit(dir, 'brand.json', '"#1C0C2C"', '"violet"'),
+      /^aurora\/brand\.json: "launchColor" must be the launch screen's colour as "#RRGGBB"/,
     ],
     [
       'a banner image with no list banner',

@@ -3,13 +3,15 @@ import path from 'node:path';
 
 import type { Problem } from './Problem';
 
-/** The app's name, identifiers and deep-link scheme, as app.config.ts reads them. */
+/** The app's name, identifiers, deep-link scheme and launch colour, as app.config.ts reads them. */
 export interface BrandInfo {
   readonly name: string;
   readonly slug: string;
   readonly scheme: string;
   readonly bundleIdentifier: string;
   readonly androidPackage: string;
+  /** "#RRGGBB" of the native launch screen, the splash's first frame at its centre. */
+  readonly launchColor: string;
 }
 
 interface FieldRule {
@@ -34,6 +36,10 @@ const FIELDS: Record<keyof BrandInfo, FieldRule> = {
   androidPackage: {
     pattern: /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
     form: 'a Java package such as "br.com.motel.app" (each part starts with a letter)',
+  },
+  launchColor: {
+    pattern: /^#[0-9A-Fa-f]{6}$/,
+    form: 'the launch screen\'s colour as "#RRGGBB" (the splash\'s centre; npx tsx scripts/renderBrandAssets.ts prints it)',
   },
 };
 

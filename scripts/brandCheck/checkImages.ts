@@ -2,11 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Motel } from '../../core/src/models/Motel';
+import { checkAppIcons } from './appIcons';
 import { imageSize, type ImageSize } from './imageSize';
+import {
+  colorDistance,
+  LAUNCH_COLOR_TOLERANCE,
+  SPLASH_BACKGROUND,
+  splashCentreColor,
+} from './launchColor';
+import { decodePng } from './pngPixels';
 import type { Problem } from './Problem';
-
-/** The layer's logo doubles as the app icon (app.config.ts). */
-export const APP_ICON = 'assets/logos/logo.png';
 
 export interface NamedImage extends ImageSize {
   /** Relative to the folder that holds the layer. */
@@ -17,9 +22,11 @@ const IMAGE_REFERENCE =
   /(?:require\(\s*|from\s+|import\s+)(['"])(\.{1,2}\/[^'"]+\.(?:png|jpe?g|gif|webp|bmp))\1/gi;
 
 /**
- * Every image the layer's modules name (`require('./assets/...')`) and the app
- * icon must be a PNG or JPEG file that is present, with a readable pixel size;
- * the icon must be square. A catalogue with a banner image needs a list banner.
+ * Every image the layer's modules name (`require('./assets/...')`) must be a
+ * PNG or JPEG file that is present, with a readable pixel size; the app icons
+ * must be there at their sizes and transparency (appIcons.ts), and brand.json's
+ * launch colour must be the splash's centre. A catalogue with a banner image
+ * needs a list banner.
  */
 export function checkImages(
   layerDir: string,
@@ -28,7 +35,6 @@ export function checkImages(
   const problems: Problem[] = [];
   const images: NamedImage[] = [];
   const named = new Map<string, string>();
-  named.set(path.join(layerDir, APP_ICON), 'app.config.ts (the app icon)');
   for (const source of layerModules(layerDir)) {
     const text = fs.readFileSync(source, 'utf8');
     for (const match of text.matchAll(IMAGE_REFERENCE)) {
@@ -47,14 +53,13 @@ export function checkImages(
       problems.push({ file, message: size });
       continue;
     }
-    if (image === path.join(layerDir, APP_ICON) && size.width !== size.height) {
-      problems.push({
-        file,
-        message: `is the app icon and must be square, but is ${size.width}×${size.height} pixels`,
-      });
-    }
     images.push({ file, ...size });
   }
+
+  const icons = checkAppIcons(layerDir, (file) => relative(layerDir, path.join(layerDir, file)));
+  images.push(...icons.icons.map((icon) => ({ format: 'png' as const, ...icon })));
+  problems.push(...icons.problems);
+  problems.push(...checkLaunchColor(layerDir, named.has(path.join(layerDir, SPLASH_BACKGROUND))));
 
   const bannered = motels.find((motel) => motel.banner_image !== undefined);
   const mainPath = path.join(layerDir, 'main.ts');
@@ -65,6 +70,52 @@ export function checkImages(
     });
   }
   return { images, problems };
+}
+
+/**
+ * brand.json's `launchColor` against the splash background's centre under its
+ * veil. A malformed or missing colour is brand.json's own problem, reported there.
+ */
+function checkLaunchColor(layerDir: string, backgroundNamed: boolean): Problem[] {
+  const background = path.join(layerDir, SPLASH_BACKGROUND);
+  const file = relative(layerDir, path.join(layerDir, 'brand.json'));
+  if (!fs.existsSync(background)) {
+    // A missing background the layer's modules name is reported with them.
+    return backgroundNamed
+      ? []
+      : [
+          {
+            file: relative(layerDir, background),
+            message: 'is missing; it is the splash background, which the launch colour matches',
+          },
+        ];
+  }
+  let declared: unknown;
+  try {
+    declared = (
+      JSON.parse(readOrEmpty(path.join(layerDir, 'brand.json'))) as Record<string, unknown>
+    ).launchColor;
+  } catch {
+    return [];
+  }
+  if (typeof declared !== 'string' || !/^#[0-9A-Fa-f]{6}$/.test(declared)) return [];
+  const pixels = decodePng(fs.readFileSync(background));
+  if (typeof pixels === 'string') {
+    return [
+      {
+        file: relative(layerDir, background),
+        message: `${pixels}; the launch colour is read from it`,
+      },
+    ];
+  }
+  const centre = splashCentreColor(pixels);
+  if (colorDistance(centre, declared) <= LAUNCH_COLOR_TOLERANCE) return [];
+  return [
+    {
+      file,
+      message: `"launchColor" must be ${centre}, the splash's first frame at its centre (${SPLASH_BACKGROUND} under the splash's veil), but is ${declared}; the launch screen would flash another colour`,
+    },
+  ];
 }
 
 function layerModules(layerDir: string): string[] {
