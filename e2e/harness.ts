@@ -104,7 +104,7 @@ export const GUESTS = {
 export function guestAtHome(phone: { readonly page: Page }, app: AppServer) {
   const page = () => phone.page;
   const homeButton = () => page().getByRole('button', { name: 'QUERO IR AGORA', exact: true });
-  const menu = () => page().getByRole('menu', { name: 'menu' });
+  const menu = () => page().getByRole('dialog', { name: 'menu' });
   const configAnswer = () => page().waitForResponse((r) => r.url().includes('/configuracoes/site'));
 
   /**

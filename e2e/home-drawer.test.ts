@@ -77,13 +77,46 @@ describe('the home drawer of a one-motel build', { skip: blocker }, () => {
     assert.equal(await drawer.menu().getByRole('heading').count(), 0, 'no region headings');
     assert.equal(
       await drawer.menu().getByRole('button').count(),
-      1,
-      'the card is the only button in the drawer',
+      2,
+      'the card is the only button in the drawer besides the tap beside it that closes it',
     );
     assert.equal(await drawer.homeButton().count(), 0, 'the screen under the drawer is hidden');
 
     const guestCalls = (await drawer.apiLog()).filter((e) => e.call !== 'config');
     assert.deepEqual(guestCalls, [], 'without a token the app asks nothing about the guest');
+    assert.deepEqual(errors, []);
+  });
+
+  test('open, it is a modal dialog that takes the focus; Escape closes it and the focus goes back to the menu button', async () => {
+    const { page, errors } = phone;
+    await drawer.launch();
+    const menuButton = page.getByRole('button', { name: 'menu', exact: true });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const dialog = drawer.menu();
+    await dialog.waitFor();
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    assert.equal(await page.getByRole('menu').count(), 0, 'no menu role around the content');
+    await drawer.card('Velor').waitFor();
+    assert.ok(
+      await dialog.evaluate((element) => element.contains(document.activeElement)),
+      'the focus is in the drawer',
+    );
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.ok(
+      await menuButton.evaluate((element) => element === document.activeElement),
+      'the focus is back on the menu button',
+    );
+
+    // Tapped open and closed beside the panel, it gives the focus back the same way.
+    await drawer.open();
+    await page
+      .getByRole('button', { name: 'fechar menu' })
+      .click({ position: { x: PHONE.width - 16, y: PHONE.height / 2 } });
+    await dialog.waitFor({ state: 'detached' });
+    assert.ok(await menuButton.evaluate((element) => element === document.activeElement));
     assert.deepEqual(errors, []);
   });
 
@@ -243,6 +276,8 @@ describe('the home drawer of a network of motels', { skip: blocker }, () => {
         ),
       );
     assert.deepEqual(list, [
+      // The tap beside the panel that closes the drawer comes first in the dialog.
+      'fechar menu',
       `Aurora fidelidade ${LONG_INVITATION}`,
       '# São Paulo',
       'Aurora Paulista',

@@ -135,7 +135,7 @@ interface CallUnderTest {
   use(page: Page, version: Version): Promise<void>;
 }
 
-const menu = (page: Page) => page.getByRole('menu', { name: 'menu' });
+const menu = (page: Page) => page.getByRole('dialog', { name: 'menu' });
 const card = (page: Page) => menu(page).getByRole('button', { name: /^Aurora fidelidade/ });
 
 async function chooseMotel(page: Page, name: string): Promise<void> {

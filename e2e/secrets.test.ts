@@ -85,7 +85,7 @@ describe('secrets on the whole road in the web build', { skip: blocker }, () => 
     await frame.waitForURL((url) => url.pathname.includes('confirmacao'));
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByRole('button', { name: 'menu, 1 reserva ativa', exact: true }).click();
-    const menu = page.getByRole('menu', { name: 'menu' });
+    const menu = page.getByRole('dialog', { name: 'menu' });
     await menu.getByRole('heading', { name: 'Última reserva' }).waitFor();
     await menu.getByRole('button', { name: /^Velor fidelidade Você tem \d+ de 10/ }).click();
     const close = page.getByRole('button', { name: 'voltar', exact: true });

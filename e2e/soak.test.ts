@@ -114,7 +114,7 @@ describe('a long session in the web build', { skip: blocker }, () => {
       const settled = watchApiInFlight(page);
       const cdp = await context.newCDPSession(page);
       const homeButton = page.getByRole('button', { name: 'QUERO IR AGORA', exact: true });
-      const menu = page.getByRole('menu', { name: 'menu' });
+      const menu = page.getByRole('dialog', { name: 'menu' });
       const account = menu.getByRole('button', { name: /^Velor fidelidade Você tem 12 de 10/ });
       const reservation = menu.getByRole('button', { name: 'Última reserva, Velor Motel' });
 

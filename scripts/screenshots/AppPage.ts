@@ -78,7 +78,7 @@ export class AppPage {
   }
 
   menu(): Locator {
-    return this.page.getByRole('menu', { name: 'menu' });
+    return this.page.getByRole('dialog', { name: 'menu' });
   }
 
   /** The drawer's loyalty card once it has loaded: with `account`, the guest's progress. */
