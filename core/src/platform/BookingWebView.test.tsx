@@ -1,6 +1,10 @@
 import { act, render } from '@testing-library/react-native';
-import { createRef, useImperativeHandle as mockUseImperativeHandle } from 'react';
-import { Linking } from 'react-native';
+import {
+  createRef,
+  useEffect as mockUseEffect,
+  useImperativeHandle as mockUseImperativeHandle,
+} from 'react';
+import { Linking, Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import {
   createOnShouldStartLoadWithRequest,
@@ -18,6 +22,8 @@ const PAGE = `${PLATFORM}/sites/2781/imediatas/?origem=app`;
 /** The library's web view, replaced: its props, and the commands it was given. */
 const mockNative = {
   props: null as WebViewProps | null,
+  /** How many times a web view was created. */
+  mounts: 0,
   injectJavaScript: jest.fn(),
   goBack: jest.fn(),
   reload: jest.fn(),
@@ -26,6 +32,9 @@ const mockNative = {
 jest.mock('react-native-webview', () => ({
   WebView: function FakeWebView(props: WebViewProps & { ref?: React.Ref<unknown> }) {
     mockNative.props = props;
+    mockUseEffect(() => {
+      mockNative.mounts++;
+    }, []);
     mockUseImperativeHandle(
       props.ref,
       () => ({
@@ -84,6 +93,7 @@ async function setUp(overrides: Partial<BookingWebViewProps> = {}) {
   const events = {
     onProgress: jest.fn(),
     onLoadEnd: jest.fn(),
+    onPageLoaded: jest.fn(),
     onLoadError: jest.fn(),
     onHistoryChange: jest.fn(),
     onLocationPermissionRequest: jest.fn(),
@@ -114,6 +124,7 @@ const navigationState = (url: string, canGoBack: boolean) =>
 
 beforeEach(() => {
   mockNative.props = null;
+  mockNative.mounts = 0;
   mockNative.injectJavaScript.mockClear();
   mockNative.goBack.mockClear();
   mockNative.reload.mockClear();
@@ -385,7 +396,7 @@ describe('a page going to another address', () => {
     buildKind(dev);
     const { events } = await setUp({ url });
     expect(native().source).toEqual(loads ? { uri: url } : undefined);
-    expect(events.onLoadError).toHaveBeenCalledTimes(loads ? 0 : 1);
+    expect(events.onLoadError.mock.calls).toEqual(loads ? [] : [[{ kind: 'failed', url }]]);
   });
 });
 
@@ -418,16 +429,95 @@ describe('a link that would open a new window', () => {
   );
 });
 
-it('keeps its own view on a load error and reports it', async () => {
-  const { events } = await setUp();
-  const preventDefault = jest.fn();
-  await act(() =>
-    native().onError!({ preventDefault, nativeEvent: { code: -2 } } as unknown as Parameters<
-      NonNullable<WebViewProps['onError']>
-    >[0]),
-  );
-  expect(preventDefault).toHaveBeenCalled();
-  expect(events.onLoadError).toHaveBeenCalledTimes(1);
+/** Runs a test only under the phone platform it is about. */
+const itOn = (os: typeof Platform.OS) => (Platform.OS === os ? it : it.skip);
+
+describe('a page that could not be loaded', () => {
+  type ErrorEvent = Parameters<NonNullable<WebViewProps['onError']>>[0];
+  async function loadError(nativeEvent: Record<string, unknown>) {
+    const preventDefault = jest.fn();
+    await act(() => native().onError!({ preventDefault, nativeEvent } as unknown as ErrorEvent));
+    return preventDefault;
+  }
+  const ios = (code: number, domain = 'NSURLErrorDomain') => ({ code, domain, url: '' });
+  const android = (code: number, description: string) => ({ code, description, url: PAGE });
+
+  it.each([
+    ['Android, offline', 'offline', android(-2, 'net::ERR_INTERNET_DISCONNECTED')],
+    ['Android, host not found', 'unreachable', android(-2, 'net::ERR_NAME_NOT_RESOLVED')],
+    ['Android, connection refused', 'unreachable', android(-6, 'net::ERR_CONNECTION_REFUSED')],
+    ['Android, timed out', 'unreachable', android(-8, 'net::ERR_CONNECTION_TIMED_OUT')],
+    ['Android, TLS handshake', 'failed', android(-11, 'net::ERR_SSL_PROTOCOL_ERROR')],
+    [
+      'Android, certificate refused',
+      'failed',
+      android(3, 'SSL error: The certificate authority is not trusted'),
+    ],
+    ['Android, unknown', 'failed', android(-1, 'net::ERR_FAILED')],
+    ['iOS, offline', 'offline', ios(-1009)],
+    ['iOS, host not found', 'unreachable', ios(-1003)],
+    ['iOS, cannot connect', 'unreachable', ios(-1004)],
+    ['iOS, timed out', 'unreachable', ios(-1001)],
+    ['iOS, TLS failure', 'failed', ios(-1200)],
+    ['iOS, untrusted certificate', 'failed', ios(-1202)],
+    ['iOS, cancelled', null, ios(-999)],
+    ['iOS, navigation replaced', null, ios(102, 'WebKitErrorDomain')],
+  ])('%s: reported as %s', async (_error, kind, nativeEvent) => {
+    const { events } = await setUp();
+    const preventDefault = await loadError(nativeEvent);
+    // The library's own English error panel never shows.
+    expect(preventDefault).toHaveBeenCalled();
+    expect(events.onLoadError.mock.calls).toEqual(kind ? [[{ kind, url: PAGE }]] : []);
+  });
+
+  it('names the address that failed, not the page kept before it', async () => {
+    const { events } = await setUp();
+    const next = `${PLATFORM}/sites/2781/programadas/?origem=app`;
+    await act(() => native().onLoad!({ nativeEvent: { url: PAGE } } as never));
+    native().onShouldStartLoadWithRequest!({ url: next, isTopFrame: true } as never);
+    // iOS gives the address of the page it keeps; Android the failed one.
+    await loadError({ ...ios(-1009), url: Platform.OS === 'ios' ? PAGE : next });
+    expect(events.onLoadError.mock.calls).toEqual([[{ kind: 'offline', url: next }]]);
+  });
+
+  it('takes an answer with an HTTP error status as a page', async () => {
+    const { events } = await setUp();
+    await act(() => native().onLoad!({ nativeEvent: { url: PAGE } } as never));
+    expect(native().onHttpError).toBeUndefined();
+    expect(events.onPageLoaded).toHaveBeenCalledTimes(1);
+    expect(events.onLoadError).not.toHaveBeenCalled();
+  });
+
+  itOn('android')('Android: loads the failed address again by reloading its entry', async () => {
+    const { handle } = await setUp();
+    await loadError(android(-2, 'net::ERR_INTERNET_DISCONNECTED'));
+    await act(() => handle.current!.loadAgain(PAGE));
+    expect(mockNative.reload).toHaveBeenCalledTimes(1);
+    expect(mockNative.mounts).toBe(1);
+  });
+
+  itOn('ios')('iOS: after a failed first page, loads it again in a new web view', async () => {
+    const { handle } = await setUp();
+    await loadError(ios(-1009));
+    await act(() => handle.current!.loadAgain(PAGE));
+    expect(mockNative.mounts).toBe(2);
+    expect(native().source).toEqual({ uri: PAGE });
+    expect(mockNative.reload).not.toHaveBeenCalled();
+  });
+
+  itOn('ios')('iOS: after a later page failed, loads it from the page it keeps', async () => {
+    const { handle } = await setUp();
+    const next = `${PLATFORM}/sites/2781/programadas/?origem=app`;
+    await act(() => native().onLoad!({ nativeEvent: { url: PAGE } } as never));
+    await loadError({ ...ios(-1001), url: PAGE });
+    await act(() => handle.current!.loadAgain(next));
+
+    const page = fakeWindow(PAGE);
+    for (const [script] of mockNative.injectJavaScript.mock.calls) page.run(script);
+    expect(page.window.location.assign.mock.calls).toEqual([[next]]);
+    expect(mockNative.mounts).toBe(1);
+    expect(mockNative.reload).not.toHaveBeenCalled();
+  });
 });
 
 it('lets only pages of the trusted origin use the position and the camera', async () => {

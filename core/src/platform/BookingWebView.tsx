@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import {
   WebView,
   type WebViewMessageEvent,
@@ -7,47 +8,15 @@ import {
 } from 'react-native-webview';
 
 import { isOnOrigin, originOf } from '../utils/urlOrigin';
-import type {
-  BookingWebViewComponent,
-  BookingWebViewHandle,
-  StorageItem,
-} from './BookingWebViewPort';
+import type { BookingWebViewComponent, BookingWebViewHandle } from './BookingWebViewPort';
 import { decideLink, openInOtherApp } from './linkPolicy';
+import { nativeLoadFailureKind } from './loadFailure';
 import { openExternal } from './openExternal';
-import { APP_MESSAGE, beforeContentScript, storageReadScript } from './pageScripts';
+import { beforeContentScript } from './pageScripts';
+import { PendingReads, receivePageMessage } from './webViewMessages';
 
 type EventOf<K extends keyof WebViewProps> =
   NonNullable<WebViewProps[K]> extends (event: infer E) => void ? E : never;
-
-type AppMessage =
-  | { kind: 'storage'; id: number; value: string | null; error: string | null }
-  | { kind: 'history'; url: string }
-  | { kind: 'locationRequest' };
-
-/** Reads a message from the page; anything of another form is ignored. */
-function readMessage(data: string): AppMessage | null {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const m = message as Record<string, unknown>;
-  if (m[APP_MESSAGE] === 'locationRequest') return { kind: 'locationRequest' };
-  if (m[APP_MESSAGE] === 'history' && typeof m.url === 'string') {
-    return { kind: 'history', url: m.url };
-  }
-  if (m[APP_MESSAGE] === 'storage' && typeof m.id === 'number') {
-    return {
-      kind: 'storage',
-      id: m.id,
-      value: typeof m.value === 'string' ? m.value : null,
-      error: typeof m.error === 'string' ? m.error : null,
-    };
-  }
-  return null;
-}
 
 /**
  * Every address reaches the app's own link policy. An address that fails the
@@ -59,11 +28,6 @@ const EVERY_ORIGIN = ['*'];
 /** The library gives `isTopFrame` on iOS only; on Android every request counts as the page's. */
 type LoadRequest = WebViewNavigation & { readonly isTopFrame?: boolean };
 
-interface PendingRead {
-  resolve(item: StorageItem): void;
-  reject(error: Error): void;
-}
-
 /**
  * The booking web view on Android and iOS. Local storage is read by running
  * a script in the page that answers through the page's message channel; the
@@ -74,6 +38,7 @@ export const BookingWebView: BookingWebViewComponent = ({
   trustedOrigin,
   onProgress,
   onLoadEnd,
+  onPageLoaded,
   onLoadError,
   onHistoryChange,
   onLocationPermissionRequest,
@@ -83,16 +48,21 @@ export const BookingWebView: BookingWebViewComponent = ({
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef(url);
-  const nextReadId = useRef(1);
-  const pendingReads = useRef(new Map<number, PendingRead>());
+  /** The last address the main frame set out to load: iOS reports a failed load without it. */
+  const attempted = useRef(url);
+  /** Whether the view has shown a page, which then stays while a later load fails (iOS). */
+  const pageShown = useRef(false);
+  const [pendingReads] = useState(() => new PendingReads());
   const [trusted, setTrusted] = useState(() => isOnOrigin(url, trustedOrigin));
+  // A fresh web view for a first page that failed: `generation` tells it apart from the last.
+  const [firstPage, setFirstPage] = useState({ url, generation: 0 });
   // Read at render, not at import, so that tests can play a release build.
   const devBuild = __DEV__;
-  const firstPageAllowed = decideLink(url, { devBuild }) === 'load';
+  const firstPageAllowed = decideLink(firstPage.url, { devBuild }) === 'load';
   // A source that differs from the last one would load the first page again over the guest's.
   const source = useMemo(
-    () => (firstPageAllowed ? { uri: url } : undefined),
-    [firstPageAllowed, url],
+    () => (firstPageAllowed ? { uri: firstPage.url } : undefined),
+    [firstPageAllowed, firstPage.url],
   );
   const platformOrigin = useMemo(() => originOf(trustedOrigin), [trustedOrigin]);
   const pageScript = useMemo(() => beforeContentScript(trustedOrigin), [trustedOrigin]);
@@ -101,28 +71,39 @@ export const BookingWebView: BookingWebViewComponent = ({
     ref,
     (): BookingWebViewHandle => ({
       reload: () => webView.current?.reload(),
+      loadAgain: (failed) => {
+        // Android keeps the failed address as the page shown, with its error page: a reload
+        // asks for it again. iOS keeps the page before it, or nothing after a failed first page.
+        if (Platform.OS === 'android') {
+          webView.current?.reload();
+        } else if (pageShown.current) {
+          webView.current?.injectJavaScript(
+            `window.location.assign(${JSON.stringify(failed)});\ntrue;`,
+          );
+        } else {
+          attempted.current = failed;
+          canGoBack.current = false;
+          setFirstPage((last) => ({ url: failed, generation: last.generation + 1 }));
+        }
+      },
       goBack: () => webView.current?.goBack(),
       canGoBack: () => canGoBack.current,
-      readLocalStorageItem: (key) =>
-        new Promise<StorageItem>((resolve, reject) => {
-          const id = nextReadId.current++;
-          pendingReads.current.set(id, { resolve, reject });
-          webView.current?.injectJavaScript(storageReadScript(id, key));
-        }),
+      readLocalStorageItem: (key) => {
+        const { script, answer } = pendingReads.start(key);
+        webView.current?.injectJavaScript(script);
+        return answer;
+      },
     }),
-    [],
+    [pendingReads],
   );
 
   // Android loads the first page without asking the policy; a page it refuses never loads.
   useEffect(() => {
-    if (!firstPageAllowed) onLoadError();
-  }, [firstPageAllowed, onLoadError]);
+    if (!firstPageAllowed) onLoadError({ kind: 'failed', url: firstPage.url });
+  }, [firstPageAllowed, firstPage, onLoadError]);
 
   // Reads still unanswered when the view goes are dropped: nobody waits on them any more.
-  useEffect(() => {
-    const reads = pendingReads.current;
-    return () => reads.clear();
-  }, []);
+  useEffect(() => () => pendingReads.clear(), [pendingReads]);
 
   const pageAt = useCallback(
     (next: string) => {
@@ -146,35 +127,14 @@ export const BookingWebView: BookingWebViewComponent = ({
     (event: WebViewMessageEvent) => {
       const { data, url: senderUrl, canGoBack: senderCanGoBack } = event.nativeEvent;
       if (typeof senderCanGoBack === 'boolean') canGoBack.current = senderCanGoBack;
-      const message = readMessage(data);
-      if (!message) return;
-      // The sender's address: the whole frame address on iOS, its origin on Android.
-      const senderOrigin = originOf(senderUrl);
-      switch (message.kind) {
-        case 'locationRequest':
-          // The marker is no secret: any document can post it, so the sender must be the platform.
-          if (senderOrigin !== null && senderOrigin === platformOrigin) {
-            onLocationPermissionRequest(senderOrigin);
-          }
-          break;
-        case 'history':
-          // A frame of another site may post here too; only the page itself moves the history.
-          if (senderOrigin !== null && originOf(message.url) === senderOrigin) pageAt(message.url);
-          break;
-        case 'storage': {
-          const read = pendingReads.current.get(message.id);
-          if (!read) return;
-          pendingReads.current.delete(message.id);
-          if (message.error !== null) {
-            read.reject(new Error(`reading local storage failed: ${message.error}`));
-          } else {
-            read.resolve({ origin: senderOrigin, value: message.value });
-          }
-          break;
-        }
-      }
+      receivePageMessage(data, senderUrl, {
+        platformOrigin,
+        reads: pendingReads,
+        locationRequest: onLocationPermissionRequest,
+        history: pageAt,
+      });
     },
-    [onLocationPermissionRequest, pageAt, platformOrigin],
+    [onLocationPermissionRequest, pageAt, pendingReads, platformOrigin],
   );
 
   const onShouldStartLoadWithRequest = useCallback(
@@ -184,6 +144,7 @@ export const BookingWebView: BookingWebViewComponent = ({
         subframe: request.isTopFrame === false,
       });
       if (decision === 'system') void openInOtherApp(request.url, openExternal);
+      if (decision === 'load' && request.isTopFrame !== false) attempted.current = request.url;
       return decision === 'load';
     },
     [devBuild],
@@ -206,15 +167,27 @@ export const BookingWebView: BookingWebViewComponent = ({
 
   const onError = useCallback(
     (event: EventOf<'onError'>) => {
-      // Keeps the web view (and the platform's own error page) instead of the library's English error panel.
+      // Keeps the web view instead of the library's English error panel; the screen covers it.
       event.preventDefault();
-      onLoadError();
+      const { nativeEvent } = event;
+      const kind = nativeLoadFailureKind(nativeEvent);
+      if (kind === null) return;
+      // Android names the failed address; iOS names the page it keeps, if any.
+      const failed =
+        Platform.OS === 'android' && nativeEvent.url ? nativeEvent.url : attempted.current;
+      onLoadError({ kind, url: failed });
     },
     [onLoadError],
   );
 
+  const onLoad = useCallback(() => {
+    pageShown.current = true;
+    onPageLoaded();
+  }, [onPageLoaded]);
+
   return (
     <WebView
+      key={firstPage.generation}
       ref={webView}
       source={source}
       style={style}
@@ -223,6 +196,7 @@ export const BookingWebView: BookingWebViewComponent = ({
       onMessage={onMessage}
       onNavigationStateChange={onNavigationStateChange}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
+      onLoad={onLoad}
       onLoadEnd={() => onLoadEnd()}
       onError={onError}
       onOpenWindow={onOpenWindow}

@@ -13,7 +13,6 @@ import { PreferencesService } from '../../services/PreferencesService';
 import { MemoryStore } from '../../testing/memoryStore';
 import { type RenderedScreen, renderScreen, settle } from '../../testing/renderScreen';
 import { setUpBrand, testSlotColour } from '../../testing/testBrand';
-import { toCssColor } from '../../theme/toCssColor';
 import { serviceFactory } from '../ServiceRegistry';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -35,6 +34,7 @@ const mockPage = {
   storage: { origin: 'https://reservas.example.com.br', value: null } as StorageItem,
   goBack: jest.fn(),
   reload: jest.fn(),
+  loadAgain: jest.fn(),
 };
 
 jest.mock('../../platform/BookingWebView', () => ({
@@ -44,6 +44,7 @@ jest.mock('../../platform/BookingWebView', () => ({
       props.ref,
       (): BookingWebViewHandle => ({
         reload: mockPage.reload,
+        loadAgain: mockPage.loadAgain,
         goBack: mockPage.goBack,
         canGoBack: () => mockPage.canGoBack,
         readLocalStorageItem: async () => mockPage.storage,
@@ -97,6 +98,7 @@ beforeEach(() => {
   mockPage.storage = { origin: PLATFORM, value: null };
   mockPage.goBack.mockClear();
   mockPage.reload.mockClear();
+  mockPage.loadAgain.mockClear();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);
@@ -141,7 +143,7 @@ describe('the loading cover', () => {
   it('goes when the page fails to load, so that the back button lets the guest out', async () => {
     const { stack } = await open();
     await page((p) => p.onProgress(30));
-    await page((p) => p.onLoadError());
+    await page((p) => p.onLoadError({ kind: 'offline', url: `${BOOKING_PAGE}?origem=app` }));
 
     expect(screen.queryByText(LOADING)).toBeNull();
     await fireEvent.press(backButton()!);
@@ -150,12 +152,61 @@ describe('the loading cover', () => {
   });
 });
 
-it("paints the back button in the palette's colour for it", async () => {
+describe('a page that got no answer', () => {
+  const FAILED = `${PLATFORM}/sites/2781/Velor-Motel/programadas/?origem=app`;
+  const OFFLINE = 'sem conexão com a internet';
+  const FAILED_TEXT = 'não foi possível abrir a página';
+  const retryButton = () => screen.queryByRole('button', { name: 'tentar de novo' });
+
+  it.each([
+    ['offline', OFFLINE],
+    ['unreachable', OFFLINE],
+    ['failed', FAILED_TEXT],
+  ] as const)(
+    '%s: says "%s" over the page, and tries the failed address again',
+    async (kind, text) => {
+      await open();
+      await page((p) => p.onLoadError({ kind, url: FAILED }));
+      expect(screen.getByText(text)).toBeOnTheScreen();
+
+      await fireEvent.press(retryButton()!);
+      await settle();
+      expect(mockPage.loadAgain.mock.calls).toEqual([[FAILED]]);
+      expect(mockPage.reload).not.toHaveBeenCalled();
+      // Still there while the new try is under way, or when it fails again.
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
+
+  it('goes as soon as a page loads', async () => {
+    await open();
+    await page((p) => p.onProgress(100));
+    await page((p) => p.onLoadError({ kind: 'failed', url: FAILED }));
+    await page((p) => p.onPageLoaded());
+    expect(screen.queryByText(FAILED_TEXT)).toBeNull();
+    expect(retryButton()).toBeNull();
+  });
+
+  it.each([
+    ['steps back in the page history', true, 'pageBack'],
+    ['leaves at the first page', false, 'leave'],
+  ] as const)('leaves the back button on top, which %s', async (_does, canGoBack, outcome) => {
+    const { stack } = await open();
+    await page((p) => p.onLoadError({ kind: 'offline', url: FAILED }));
+    mockPage.canGoBack = canGoBack;
+    await fireEvent.press(backButton()!);
+    await settle();
+    expect(mockPage.goBack).toHaveBeenCalledTimes(outcome === 'pageBack' ? 1 : 0);
+    expect(stack()).toEqual(outcome === 'pageBack' ? ['/home', '/webview'] : ['/home']);
+  });
+});
+
+it("paints the back button in the palette's colour for it, at 80 % opacity", async () => {
   await open();
   await page((p) => p.onProgress(100));
-  expect(StyleSheet.flatten(backButton()!.props.style).backgroundColor).toBe(
-    toCssColor(testSlotColour(24)),
-  );
+  // Slot 24 of the test palette is an opaque 0xFF000018.
+  expect(testSlotColour(24)).toBe(0xff000018);
+  expect(StyleSheet.flatten(backButton()!.props.style).backgroundColor).toBe('rgba(0, 0, 24, 0.8)');
 });
 
 describe('the guest token', () => {

@@ -5,10 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../config/AppColors';
 import { appBuildSettings } from '../../config/appBuildSettings';
 import { BookingWebView } from '../../platform/BookingWebView';
-import type { BookingWebViewHandle } from '../../platform/BookingWebViewPort';
+import type { BookingWebViewHandle, LoadFailure } from '../../platform/BookingWebViewPort';
 import { Path, Svg } from '../../platform/vector';
+import type { Argb } from '../../theme/ColorPallete';
 import { toCssColor } from '../../theme/toCssColor';
 import { OneShot } from '../../utils/OneShot';
+import { LoadFailurePage } from '../components/LoadFailurePage';
 import { TextSwitcher } from '../components/TextSwitcher';
 import { useArg } from '../hooks/useArg';
 import { useBackRule } from '../hooks/useBackRule';
@@ -28,6 +30,15 @@ const COVER_UNTIL_PROGRESS = 90;
 
 const isPageAddress = (value: unknown): value is string => typeof value === 'string';
 
+/** The back button's share of its colour: a dark round that lets the page show through. */
+const BACK_BUTTON_OPACITY = 0.8;
+
+/** `argb` with its alpha scaled by `opacity`. */
+function translucent(argb: Argb, opacity: number): Argb {
+  const alpha = Math.round(((argb >>> 24) & 0xff) * opacity);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
 /**
  * A booking page of the platform inside the app. It copies the guest's
  * sign-in token from the page, answers the page's location requests, covers
@@ -45,6 +56,7 @@ export function WebViewScreen() {
 
   const [controller] = useState(() => new OneShot<BookingWebViewHandle>());
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
   const updateToken = useTokenCopy(controller, platformOrigin);
   const requestLocation = useLocationRequest(controller, platformOrigin);
   const backRule = useBackRule(controller);
@@ -61,7 +73,17 @@ export function WebViewScreen() {
   }, []);
 
   // A page that cannot load would otherwise keep the cover, and the back button under it, for good.
-  const onLoadError = useCallback(() => setLoading(false), []);
+  const onLoadError = useCallback((failed: LoadFailure) => {
+    setLoading(false);
+    setFailure(failed);
+  }, []);
+
+  const onPageLoaded = useCallback(() => setFailure(null), []);
+
+  const retry = useCallback(
+    (failed: LoadFailure) => void controller.get().then((page) => page.loadAgain(failed.url)),
+    [controller],
+  );
 
   const onLoadEnd = useCallback(() => void updateToken(), [updateToken]);
 
@@ -86,7 +108,10 @@ export function WebViewScreen() {
       onPress={backRule.back}
       style={[
         styles.backButton,
-        { top: insets.top + 8, backgroundColor: toCssColor(AppColors.colors.color24) },
+        {
+          top: insets.top + 8,
+          backgroundColor: toCssColor(translucent(AppColors.colors.color24, BACK_BUTTON_OPACITY)),
+        },
       ]}
     >
       <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -122,12 +147,23 @@ export function WebViewScreen() {
             trustedOrigin={platformOrigin}
             onProgress={onProgress}
             onLoadEnd={onLoadEnd}
+            onPageLoaded={onPageLoaded}
             onLoadError={onLoadError}
             onHistoryChange={onHistoryChange}
             onLocationPermissionRequest={onLocationPermissionRequest}
             style={styles.fill}
           />
         </View>
+        {failure && (
+          <LoadFailurePage
+            kind={failure.kind}
+            onRetry={() => retry(failure)}
+            style={[
+              StyleSheet.absoluteFill,
+              { paddingTop: insets.top, paddingBottom: insets.bottom },
+            ]}
+          />
+        )}
         {backButton}
       </View>
       {loading && loadingScreen()}
