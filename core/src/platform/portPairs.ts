@@ -12,6 +12,8 @@ export type PortPairs = [
   Fits<typeof import('./BookingWebView.web'), typeof import('./BookingWebView')>,
   Fits<typeof import('./inAppBrowser'), typeof import('./inAppBrowser.web')>,
   Fits<typeof import('./inAppBrowser.web'), typeof import('./inAppBrowser')>,
+  Fits<typeof import('./launchScreen'), typeof import('./launchScreen.web')>,
+  Fits<typeof import('./launchScreen.web'), typeof import('./launchScreen')>,
   Fits<typeof import('./locationPermission'), typeof import('./locationPermission.web')>,
   Fits<typeof import('./locationPermission.web'), typeof import('./locationPermission')>,
   Fits<typeof import('./openExternal'), typeof import('./openExternal.web')>,

@@ -11,6 +11,7 @@ import type { FirebaseOptions } from '../config/BuildSettings';
 import { preferenceStore } from '../platform/preferenceStore';
 import { secretStore } from '../platform/secretStore';
 import type { AppTheme } from '../theme/AppTheme';
+import { afterFirstPaint } from './afterFirstPaint';
 import { appServices } from './appServices';
 import { useNotificationTaps } from './hooks/useNotificationTaps';
 import { loadAppNavigator } from './loadAppNavigator';
@@ -32,18 +33,6 @@ function initialMetrics(): Metrics {
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
     }
   );
-}
-
-/** Calls `run` once the frame being drawn is on screen; returns what cancels it. */
-function afterFirstPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 type NavigatorModule = Awaited<ReturnType<typeof loadAppNavigator>>;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Motel } from '../../models/Motel';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
+import { hideLaunchScreen } from '../../platform/launchScreen';
 import { reportUncaught } from '../../platform/reportUncaught';
 import { PreferencesService } from '../../services/PreferencesService';
 import { MemoryStore } from '../../testing/memoryStore';
@@ -11,6 +12,7 @@ import { serviceFactory } from '../ServiceRegistry';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));
+jest.mock('../../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 jest.mock('../../platform/inAppBrowser', () => ({
   openInAppBrowser: jest.fn(() => Promise.resolve()),
 }));
@@ -84,6 +86,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.mocked(openInAppBrowser).mockClear();
   jest.mocked(reportUncaught).mockClear();
+  jest.mocked(hideLaunchScreen).mockClear();
 });
 
 afterEach(() => {
@@ -193,5 +196,45 @@ describe('a preference store that fails', () => {
     expect(Object.fromEntries(store.values)).toEqual(stored);
     // The failure goes to the platform's log of uncaught errors, never to the guest.
     expect(reportUncaught).toHaveBeenCalledWith(expect.any(Error));
+  });
+});
+
+describe("the phone's launch screen", () => {
+  const ONE_FRAME_MS = 20;
+
+  it.each([
+    ['both are drawn', 'load', 'load'],
+    ['the background fails to load', 'error', 'load'],
+    ['the logo fails to load', 'load', 'error'],
+  ])(
+    'is taken away once the splash is on screen with its images, when %s',
+    async (_case, background, logo) => {
+      await launch();
+
+      await fireEvent(screen.getByTestId('splash-background'), background);
+      await act(() => jest.advanceTimersByTimeAsync(ONE_FRAME_MS));
+      expect(hideLaunchScreen).not.toHaveBeenCalled();
+
+      await fireEvent(screen.getByTestId('logo'), logo);
+      expect(hideLaunchScreen).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(ONE_FRAME_MS));
+      expect(hideLaunchScreen).toHaveBeenCalled();
+    },
+  );
+
+  it('is taken away after three seconds when the images never tell', async () => {
+    await launch();
+
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(hideLaunchScreen).toHaveBeenCalled();
+  });
+
+  it('is taken away when the splash gives way to the next screen', async () => {
+    await launch({ stored: ACCEPTED });
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(hideLaunchScreen).toHaveBeenCalled();
   });
 });

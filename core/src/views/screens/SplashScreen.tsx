@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { cloneElement, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { AppImages } from '../../config/AppImages';
 import { reportUncaught } from '../../platform/reportUncaught';
 import { PreferencesService } from '../../services/PreferencesService';
+import { useLaunchScreenHandover } from '../hooks/useLaunchScreenHandover';
 import { useRootNavigation } from '../hooks/useRootNavigation';
 import { useText } from '../hooks/useText';
 import { AppText } from '../components/AppText';
@@ -13,10 +14,18 @@ import { fitLogo, imageAspectRatio } from '../components/HomeLogo';
 import { TermsDialog } from '../components/TermsDialog';
 import { VectorImage } from '../components/VectorImage';
 import { useService } from '../ServiceContext';
+import { SPLASH_LOGO_SHARE, SPLASH_VEIL_OPACITY } from './splashLayout';
 
 /** How long the brand stays on screen when the terms were accepted at an earlier launch. */
 const ACCEPTED_WAIT_MS = 1000;
 const WHITE = 0xffffffff;
+
+type LoadEvents = { onLoad?: () => void; onError?: () => void };
+
+/** `image` telling `done` when it has been drawn or cannot be. */
+function reporting(image: ReactElement, done: () => void): ReactElement {
+  return cloneElement(image as ReactElement<LoadEvents>, { onLoad: done, onError: done });
+}
 
 /**
  * The first screen: the brand while the preferences load, the terms gate on
@@ -31,6 +40,8 @@ export function SplashScreen() {
   const insets = useSafeAreaInsets();
   const [dialogVisible, setDialogVisible] = useState(false);
   const shown = useRef(false);
+  // The phone's launch screen stays until the background and the logo are drawn.
+  const imageDrawn = useLaunchScreenHandover(2);
 
   const navigate = useCallback(() => {
     if (!shown.current) return;
@@ -83,18 +94,24 @@ export function SplashScreen() {
 
   const logo = AppImages.instance.splashLogo();
   // The whole logo fits the 70 % × 20 % box, keeping its proportions.
-  const logoBox = fitLogo(imageAspectRatio(logo) ?? 1, width * 0.7, height * 0.2);
+  const logoBox = fitLogo(
+    imageAspectRatio(logo) ?? 1,
+    width * SPLASH_LOGO_SHARE.width,
+    height * SPLASH_LOGO_SHARE.height,
+  );
 
   return (
     <View style={styles.screen}>
-      <View style={StyleSheet.absoluteFill}>{AppImages.instance.splashBackground()}</View>
+      <View style={StyleSheet.absoluteFill}>
+        {reporting(AppImages.instance.splashBackground(), imageDrawn)}
+      </View>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <View
           style={[logoBox, { transform: [{ translateY: -logoBox.height }] }]}
           testID="splash-logo"
         >
-          {logo}
+          {reporting(logo, imageDrawn)}
         </View>
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
@@ -112,7 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   veil: {
-    backgroundColor: 'rgba(0, 0, 0, 0.26)',
+    backgroundColor: `rgba(0, 0, 0, ${SPLASH_VEIL_OPACITY})`,
   },
   centre: {
     justifyContent: 'center',
