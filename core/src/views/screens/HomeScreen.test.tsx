@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
 
 import type { FirebaseOptions } from '../../config/BuildSettings';
 import { getCurrentMotel } from '../../models/currentMotel';
@@ -422,6 +422,23 @@ describe('loyalty news', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'fechar menu' })).toBeNull());
     expect(news()).toBeNull();
   });
+});
+
+it('the open drawer takes the focus, and gives it back to the menu button when it closes', async () => {
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  await renderHome(await makeWorld(true));
+  // Named, not compared whole: the targets are the views' native handles.
+  const focused = () =>
+    focus.mock.calls.map(([target]) => {
+      const { props } = target as unknown as View;
+      const role = props.role ?? props.accessibilityRole;
+      return `${role} ${props['aria-label'] ?? props.accessibilityLabel}`;
+    });
+
+  await fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+  expect(focused()).toEqual(['dialog menu']);
+  await fireEvent.press(screen.getByRole('button', { name: 'fechar menu' }));
+  await waitFor(() => expect(focused()).toEqual(['dialog menu', 'button menu']));
 });
 
 describe('loyalty screens over the open drawer', () => {
