@@ -1,13 +1,27 @@
-// The network settings and permissions of the phone builds, read from the native projects
-// that `expo prebuild` generates. Prebuild runs in temporary copies of the project, never in
-// the worktree, with dummy build settings.
+// The network settings, permissions, icons, launch screen and privacy manifest of the phone
+// builds, read from the native projects that `expo prebuild` generates. Prebuild runs in
+// temporary copies of the project, never in the worktree, with dummy build settings.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it, type TestContext } from 'node:test';
-import { promisify } from 'node:util';
+import { isDeepStrictEqual, promisify } from 'node:util';
+
+import { auroraPalette } from '../aurora/palette';
+import { APP_ICONS } from '../scripts/brandCheck/appIcons';
+import { canBeTransparent, decodePng, pngHeader } from '../scripts/brandCheck/pngPixels';
+import { privacyManifests } from '../scripts/privacy/privacyManifest';
+import { velorPalette } from '../velor/palette';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
@@ -37,6 +51,8 @@ const SETTINGS = {
 interface Project {
   readonly dir: string;
   read(file: string): string;
+  bytes(file: string): Buffer;
+  exists(file: string): boolean;
 }
 
 const copies: string[] = [];
@@ -59,18 +75,25 @@ async function prebuild(platform: 'all' | 'ios', extra: Record<string, string> =
     env,
     timeout: 90_000,
   });
-  return { dir, read: (file: string) => readFileSync(path.join(dir, file), 'utf8') };
+  return {
+    dir,
+    read: (file: string) => readFileSync(path.join(dir, file), 'utf8'),
+    bytes: (file: string) => readFileSync(path.join(dir, file)),
+    exists: (file: string) => existsSync(path.join(dir, file)),
+  };
 }
 
 let release: Project | undefined;
 let development: Project | undefined;
+let aurora: Project | undefined;
 let cannotRun: string | undefined;
 
 before(async () => {
   try {
-    [release, development] = await Promise.all([
+    [release, development, aurora] = await Promise.all([
       prebuild('all'),
       prebuild('ios', { APP_VARIANT: 'development' }),
+      prebuild('all', { APP_BRAND: 'aurora' }),
     ]);
   } catch (error) {
     const { stderr, message } = error as { stderr?: string; message: string };
@@ -177,6 +200,273 @@ describe('iOS build', () => {
     for (const [key, text] of descriptions) {
       assert.match(String(text), /[ãçõáéêíóú]|\b(sua|seu|o app|para)\b/i, `${key} is Portuguese`);
       assert.doesNotMatch(String(text), /\b(allow|your|access)\b/i, `${key} is not English`);
+    }
+  });
+});
+
+/** Each layer's phone build, and what its layer declares. */
+const LAYERS = ['velor', 'aurora'].map((layer) => {
+  const brand = JSON.parse(readFileSync(path.join(ROOT, layer, 'brand.json'), 'utf8')) as {
+    launchColor: string;
+  };
+  const accent = (layer === 'velor' ? velorPalette : auroraPalette(undefined)).color13;
+  return {
+    layer,
+    launchColor: brand.launchColor.toUpperCase(),
+    primaryColor: `#${(accent & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`,
+    project: () => (layer === 'velor' ? release : aurora),
+  };
+});
+
+function layerReady(t: TestContext, project: () => Project | undefined): Project | undefined {
+  if (cannotRun !== undefined) t.skip(cannotRun);
+  return project();
+}
+
+/** The folder of the iOS app target, named after the brand. */
+function iosTarget(project: Project): string {
+  const name = readdirSync(path.join(project.dir, 'ios')).find((entry) =>
+    project.exists(path.join('ios', entry, 'AppDelegate.swift')),
+  );
+  assert.ok(name, 'the iOS project has an app target');
+  return path.join('ios', name);
+}
+
+/** The value of every `<color name="…">` of an Android resource file, upper case. */
+function androidColors(xml: string): Record<string, string> {
+  return Object.fromEntries(
+    [...xml.matchAll(/<color name="([^"]+)">([^<]+)<\/color>/g)].map(([, name, value]) => [
+      name,
+      value.trim().toUpperCase(),
+    ]),
+  );
+}
+
+/** The items of the style `name` in an Android styles file. */
+function styleItems(xml: string, name: string): Record<string, string> {
+  const body = new RegExp(
+    `<style name="${name.replace('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`,
+  ).exec(xml)?.[1];
+  assert.ok(body, `the style ${name} is there`);
+  return Object.fromEntries(
+    [...body.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(([, key, value]) => [
+      key,
+      value,
+    ]),
+  );
+}
+
+/** "#RRGGBB" of an asset catalogue colour's sRGB components (0 to 1). */
+function catalogueColor(components: Record<string, string>): string {
+  return `#${['red', 'green', 'blue']
+    .map((channel) =>
+      Math.round(Number(components[channel]) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
+}
+
+type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
+
+/** A property list's XML read into values: dictionaries, arrays, strings, numbers, booleans. */
+function readPlist(xml: string): PlistValue {
+  const tokens = [
+    ...xml.matchAll(/<(\/?)(dict|array|key|string|integer|real|true|false)(\/?)>([^<]*)/g),
+  ];
+  let at = 0;
+  const value = (): PlistValue => {
+    const [, , tag, selfClosing, text] = tokens[at++];
+    if (tag === 'true' || tag === 'false') {
+      if (!selfClosing) at += 1;
+      return tag === 'true';
+    }
+    if (tag === 'string' || tag === 'integer' || tag === 'real') {
+      at += 1;
+      return tag === 'string' ? text : Number(text);
+    }
+    if (selfClosing) return tag === 'dict' ? {} : [];
+    if (tag === 'array') {
+      const items: PlistValue[] = [];
+      while (tokens[at][1] !== '/') items.push(value());
+      at += 1;
+      return items;
+    }
+    const entries: Record<string, PlistValue> = {};
+    while (tokens[at][1] !== '/') {
+      const key = tokens[at][4];
+      at += 2;
+      entries[key] = value();
+    }
+    at += 1;
+    return entries;
+  };
+  return value();
+}
+
+/** The pixel size at each Android density of a 108 dp adaptive layer and a 48 dp legacy icon. */
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+for (const { layer, launchColor, primaryColor, project } of LAYERS) {
+  describe(`${layer}'s phone build`, () => {
+    it(`draws the launch screen in ${launchColor} with the splash's logo, and the root view alike`, (t) => {
+      const built = layerReady(t, project);
+      if (!built) return;
+      const res = path.join('android', 'app', 'src', 'main', 'res');
+      const colors = androidColors(built.read(path.join(res, 'values', 'colors.xml')));
+      assert.equal(colors.splashscreen_background, launchColor);
+      assert.equal(colors.activityBackground, launchColor);
+      const styles = built.read(path.join(res, 'values', 'styles.xml'));
+      const splash = styleItems(styles, 'Theme.App.SplashScreen');
+      assert.equal(splash.windowSplashScreenBackground, '@color/splashscreen_background');
+      assert.equal(splash.windowSplashScreenAnimatedIcon, '@drawable/splashscreen_logo');
+      assert.equal(
+        styleItems(styles, 'AppTheme')['android:windowBackground'],
+        '@color/activityBackground',
+      );
+      for (const [density, scale] of Object.entries(DENSITIES)) {
+        const logo = pngHeader(
+          built.bytes(path.join(res, `drawable-${density}`, 'splashscreen_logo.png')),
+        );
+        assert.ok(typeof logo !== 'string', logo as string);
+        assert.equal(logo.width, 288 * scale, `the ${density} launch logo's canvas`);
+      }
+
+      const target = iosTarget(built);
+      const colorset = JSON.parse(
+        built.read(
+          path.join(target, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'),
+        ),
+      ) as { colors: { color: { components: Record<string, string> } }[] };
+      assert.ok(colorset.colors.length > 0);
+      for (const { color } of colorset.colors)
+        assert.equal(catalogueColor(color.components), launchColor);
+      const storyboard = built.read(path.join(target, 'SplashScreen.storyboard'));
+      assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+      assert.doesNotMatch(storyboard, /key="backgroundColor"[^>]*systemBackgroundColor/);
+      // The splash's logo on a 393 × 852 pt screen: the 600 px square fills 20 % of the height.
+      assert.match(storyboard, /<image name="SplashScreenLogo" width="170" height="170"\/>/);
+      const plist = readPlist(built.read(path.join(target, 'Info.plist'))) as Record<
+        string,
+        PlistValue
+      >;
+      assert.equal(
+        (plist.RCTRootViewBackgroundColor as number) >>> 0,
+        (0xff000000 | parseInt(launchColor.slice(1), 16)) >>> 0,
+      );
+    });
+
+    it(`takes Android's theme colour ${primaryColor} from the palette and keeps the system bars transparent`, (t) => {
+      const built = layerReady(t, project);
+      if (!built) return;
+      const res = path.join('android', 'app', 'src', 'main', 'res');
+      const colors = androidColors(built.read(path.join(res, 'values', 'colors.xml')));
+      assert.equal(colors.colorPrimary, primaryColor);
+      const theme = styleItems(built.read(path.join(res, 'values', 'styles.xml')), 'AppTheme');
+      assert.equal(theme.colorPrimary, '@color/colorPrimary');
+      assert.equal(theme['android:statusBarColor'], '@android:color/transparent');
+      assert.equal(theme['android:navigationBarColor'], '@android:color/transparent');
+    });
+
+    it("gives iOS the layer's icon, opaque, with its dark and tinted variants", (t) => {
+      const built = layerReady(t, project);
+      if (!built) return;
+      const iconSet = path.join(iosTarget(built), 'Images.xcassets', 'AppIcon.appiconset');
+      const contents = JSON.parse(built.read(path.join(iconSet, 'Contents.json'))) as {
+        images: { filename: string; size: string; appearances?: { value: string }[] }[];
+      };
+      const byAppearance = Object.fromEntries(
+        contents.images.map((image) => [image.appearances?.[0]?.value ?? 'any', image]),
+      );
+      assert.deepEqual(Object.keys(byAppearance).sort(), ['any', 'dark', 'tinted']);
+      for (const [appearance, image] of Object.entries(byAppearance)) {
+        const bytes = built.bytes(path.join(iconSet, image.filename));
+        const header = pngHeader(bytes);
+        assert.ok(typeof header !== 'string', header as string);
+        assert.deepEqual([header.width, header.height], [1024, 1024]);
+        if (appearance !== 'dark') {
+          assert.equal(
+            canBeTransparent(header),
+            false,
+            `the ${appearance} icon has no alpha channel`,
+          );
+        }
+      }
+      // The icon is the layer's own art, corner to corner, not a logo laid on white.
+      const art = decodePng(readFileSync(path.join(ROOT, layer, APP_ICONS.ios.file)));
+      const shipped = decodePng(built.bytes(path.join(iconSet, byAppearance.any.filename)));
+      assert.ok(typeof art !== 'string' && typeof shipped !== 'string');
+      for (const [x, y] of [
+        [8, 8],
+        [512, 512],
+        [1015, 1015],
+      ]) {
+        const at = (y * 1024 + x) * 4;
+        for (let channel = 0; channel < 3; channel += 1) {
+          const difference = Math.abs(art.rgba[at + channel] - shipped.rgba[at + channel]);
+          assert.ok(difference <= 8, `pixel ${x},${y} is the art's`);
+        }
+      }
+    });
+
+    it('gives Android an adaptive icon with its monochrome layer at every density', (t) => {
+      const built = layerReady(t, project);
+      if (!built) return;
+      const res = path.join('android', 'app', 'src', 'main', 'res');
+      for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+        const xml = built.read(path.join(res, 'mipmap-anydpi-v26', file));
+        assert.match(xml, /<background android:drawable="@mipmap\/ic_launcher_background"\/>/);
+        assert.match(xml, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+        assert.match(xml, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+      }
+      for (const [density, scale] of Object.entries(DENSITIES)) {
+        for (const [file, dp] of [
+          ['ic_launcher_background', 108],
+          ['ic_launcher_foreground', 108],
+          ['ic_launcher_monochrome', 108],
+          ['ic_launcher', 48],
+          ['ic_launcher_round', 48],
+        ] as const) {
+          const header = pngHeader(
+            built.bytes(path.join(res, `mipmap-${density}`, `${file}.webp`)),
+          );
+          // The image tools write PNG data under Android's .webp names.
+          if (typeof header === 'string') continue;
+          assert.deepEqual(
+            [header.width, header.height],
+            [dp * scale, dp * scale],
+            `${density}/${file}`,
+          );
+        }
+      }
+    });
+  });
+}
+
+describe('the iOS privacy manifest', () => {
+  it('holds every required-reason API, collected data type and the tracking answer of the app', (t) => {
+    const project = ready(t);
+    if (!project) return;
+    for (const built of [project, aurora]) {
+      assert.ok(built);
+      const manifest = readPlist(
+        built.read(path.join(iosTarget(built), 'PrivacyInfo.xcprivacy')),
+      ) as Record<string, PlistValue>;
+      for (const key of ['NSPrivacyAccessedAPITypes', 'NSPrivacyCollectedDataTypes'] as const) {
+        const written = manifest[key] as PlistValue[];
+        for (const entry of privacyManifests[key] ?? []) {
+          assert.ok(
+            written.some((item) => isDeepStrictEqual(item, entry)),
+            `${key} holds ${JSON.stringify(entry)}`,
+          );
+        }
+      }
+      assert.equal(manifest.NSPrivacyTracking, privacyManifests.NSPrivacyTracking);
+      assert.deepEqual(
+        manifest.NSPrivacyTrackingDomains ?? [],
+        privacyManifests.NSPrivacyTrackingDomains ?? [],
+      );
     }
   });
 });
