@@ -9,8 +9,8 @@ import type { Argb } from '../../../theme/ColorPallete';
 export const HistoryGreys = {
   /** Behind the list; shows through the gaps between the rows. */
   background: 0xfffafafa,
-  /** Secondary texts and icons. */
-  text: 0xff757575,
+  /** Secondary texts and icons; dark enough for 4.5:1 on the value boxes too. */
+  text: 0xff616161,
   /** The boxes that hold an amount. */
   valueBox: 0xffeeeeee,
   /** The note under a pending stamp. */

@@ -1,0 +1,337 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import axe from 'axe-core';
+import type { Locator, Page, Route } from 'playwright-core';
+
+import { AppPage, type Device } from '../scripts/screenshots/AppPage';
+import {
+  appBuildBlocker,
+  command,
+  GUESTS,
+  queuedTasksRun,
+  setUpAppSandbox,
+  setUpPhonePage,
+  type AppServer,
+} from './harness';
+
+/** WCAG 2.1 at levels A and AA. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+const FRAME = 'iframe[title="página de reserva"]';
+const LOADING_TEXT =
+  /^(carregando suítes|carregando preços|carregando fotos|procurando promoções)$/;
+const RETURNING: Device = { termsAccepted: true, newsHidden: true };
+
+/**
+ * Text whose two colours the app's look fixes: the white labels on the brand's accent. The
+ * contrast check reports them, and `npm run check-brand` warns of the same pairs; anything
+ * else that axe finds fails the test.
+ */
+interface FixedColours {
+  readonly where: string;
+  readonly text: RegExp;
+  readonly foreground: string;
+  readonly background: string;
+}
+
+const whiteOn = (accent: string, motelName: string): FixedColours[] => [
+  {
+    where: "the booking buttons' labels, white on the accent",
+    text: /^QUERO IR (AGORA|OUTRO DIA)$/,
+    foreground: '#ffffff',
+    background: accent,
+  },
+  {
+    where: "the last-reservation button's motel name, white on the accent",
+    text: new RegExp(`^${motelName}$`),
+    foreground: '#ffffff',
+    background: accent,
+  },
+];
+
+interface Layer {
+  readonly brand?: string;
+  readonly label: string;
+  readonly fixedColours: readonly FixedColours[];
+}
+
+const LAYERS: readonly Layer[] = [
+  // The gold accent 0xFFB7AA83 under white text: 2.3:1.
+  { label: 'velor', fixedColours: whiteOn('#b7aa83', 'Velor Motel') },
+  // The accent of the first motel (São Paulo's violet) under the same white labels: 2.68:1, the
+  // brand's choice of accent, of which the brand check warns.
+  { brand: 'aurora', label: 'aurora', fixedColours: whiteOn('#b88be0', 'Aurora Paulista') },
+];
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string | null;
+  readonly target: string;
+  readonly html: string;
+  readonly text: string;
+  readonly foreground?: string;
+  readonly background?: string;
+  readonly ratio?: number;
+}
+
+/** axe's WCAG 2.1 A/AA violations in the app's own document, one per element; frames are left out. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axe.source });
+  }
+  return page.evaluate(async (tags) => {
+    const run = (window as unknown as { axe: typeof axe }).axe;
+    const result = await run.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      // The booking pages inside the frame are the platform's, not the app's.
+      iframes: false,
+      resultTypes: ['violations'],
+    });
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const selector = String(node.target[0]);
+        const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        return {
+          rule: violation.id,
+          impact: node.impact ?? null,
+          target: selector,
+          html: node.html.slice(0, 160),
+          text: (document.querySelector(selector)?.textContent ?? '').trim(),
+          foreground: contrast?.fgColor,
+          background: contrast?.bgColor,
+          ratio: contrast?.contrastRatio,
+        };
+      }),
+    );
+  }, TAGS);
+}
+
+const fixedColoursOf = (finding: Finding, fixed: readonly FixedColours[]) =>
+  finding.rule === 'color-contrast'
+    ? fixed.find(
+        (pair) =>
+          pair.text.test(finding.text) &&
+          finding.foreground === pair.foreground &&
+          finding.background === pair.background,
+      )
+    : undefined;
+
+const describeFinding = (finding: Finding) =>
+  `  ${finding.rule} (${finding.impact}) on ${finding.target} "${finding.text.slice(0, 60)}"` +
+  (finding.rule === 'color-contrast'
+    ? ` ${finding.foreground} on ${finding.background}, ${finding.ratio}:1`
+    : '') +
+  `\n    ${finding.html}`;
+
+/** The screens one test has scanned, each with what axe found that the look does not fix. */
+function scanner(phone: { readonly page: Page }, layer: Layer) {
+  const faults: string[] = [];
+  const fixedSeen = new Set<string>();
+  return {
+    /** The texts with fixed colours that axe has reported so far. */
+    fixedSeen,
+    async scan(screen: string): Promise<void> {
+      await queuedTasksRun(phone.page);
+      const findings = (await axeFindings(phone.page)).filter((finding) => {
+        const fixed = fixedColoursOf(finding, layer.fixedColours);
+        if (fixed) fixedSeen.add(fixed.where);
+        return !fixed;
+      });
+      if (findings.length > 0) {
+        faults.push(`${layer.label}, ${screen}:\n${findings.map(describeFinding).join('\n')}`);
+      }
+    },
+    /** Fails with every screen's findings at once. */
+    assertClean(): void {
+      assert.equal(faults.join('\n'), '', 'axe found violations');
+    },
+  };
+}
+
+/** The drawer's panel, whichever role it carries. */
+const drawerOf = (page: Page): Locator =>
+  page.getByRole('dialog', { name: 'menu' }).or(page.getByRole('menu', { name: 'menu' }));
+
+function guestOf(page: Page, app: AppServer) {
+  const appPage = new AppPage(page, app.sandbox);
+  const drawer = () => drawerOf(page);
+  const loyaltyCard = () => drawer().getByRole('button', { name: / fidelidade/ });
+
+  async function openDrawer(): Promise<void> {
+    await page.getByRole('button', { name: /^menu/ }).click();
+    await drawer().waitFor();
+  }
+
+  async function openHistory(guest: string): Promise<void> {
+    await appPage.launch({ ...RETURNING, guest });
+    await openDrawer();
+    await loyaltyCard()
+      .getByText(/^Você tem /)
+      .waitFor();
+    await loyaltyCard().click();
+    await page.getByRole('tablist').waitFor();
+  }
+
+  return { appPage, drawer, loyaltyCard, openDrawer, openHistory };
+}
+
+/** Holds the booking page's first answer back until `release` is called. */
+async function holdBookingPage(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => /\/sites\/\d+\/[^/]+\/imediatas\//.test(url.pathname),
+    async (route: Route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+const blocker = appBuildBlocker();
+
+for (const layer of LAYERS) {
+  describe(
+    `the screens of the ${layer.label} build under axe's WCAG 2.1 A and AA rules`,
+    { skip: blocker },
+    () => {
+      const app = setUpAppSandbox(layer.brand);
+      const phone = setUpPhonePage();
+
+      test('the terms dialog, and in a build of several motels the motel selection', async () => {
+        const { page } = phone;
+        const axeOf = scanner(phone, layer);
+        const { appPage } = guestOf(page, app);
+        await appPage.launch({});
+        await axeOf.scan('the terms dialog');
+        if (appPage.isNetwork) {
+          await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+          await page.getByText('escolha uma unidade').waitFor();
+          await page
+            .getByRole('button', { name: app.sandbox.motels[0].name, exact: true })
+            .waitFor();
+          await axeOf.scan('the motel selection');
+        }
+        axeOf.assertClean();
+      });
+
+      test('home with the loyalty announcement and without it', async () => {
+        const { page } = phone;
+        const axeOf = scanner(phone, layer);
+        const { appPage } = guestOf(page, app);
+        await appPage.launch({ termsAccepted: true });
+        await appPage.news().waitFor();
+        await axeOf.scan('home with the loyalty announcement');
+        await appPage.launch(RETURNING);
+        assert.equal(await appPage.news().count(), 0);
+        await axeOf.scan('home');
+        axeOf.assertClean();
+        // The exception is still needed: axe does report those labels.
+        assert.deepEqual([...axeOf.fixedSeen], [layer.fixedColours[0].where]);
+      });
+
+      test('the drawer signed out and signed in with a reservation', async () => {
+        const { page } = phone;
+        const axeOf = scanner(phone, layer);
+        const guest = guestOf(page, app);
+        await guest.appPage.launch(RETURNING);
+        await guest.openDrawer();
+        await guest.loyaltyCard().getByText('acumule selinhos', { exact: false }).waitFor();
+        await axeOf.scan('the drawer, signed out');
+        await guest.appPage.launch({ ...RETURNING, guest: GUESTS.carla });
+        await guest.openDrawer();
+        await guest.drawer().getByRole('heading', { name: 'Última reserva' }).waitFor();
+        await guest
+          .loyaltyCard()
+          .getByText(/^Você tem /)
+          .waitFor();
+        await axeOf.scan('the drawer, signed in');
+        axeOf.assertClean();
+      });
+
+      test("the booking view's cover, and the view once the page is in", async () => {
+        const { page } = phone;
+        const axeOf = scanner(phone, layer);
+        const { appPage } = guestOf(page, app);
+        await appPage.launch(RETURNING);
+        const release = await holdBookingPage(page);
+        await appPage.homeButton().click();
+        await page.getByText(LOADING_TEXT).first().waitFor();
+        await axeOf.scan("the booking view's cover");
+        release();
+        await page.getByText(LOADING_TEXT).first().waitFor({ state: 'hidden' });
+        const frame = await (await page.locator(FRAME).elementHandle())?.contentFrame();
+        assert.ok(frame, 'the booking page is in its frame');
+        await frame.waitForFunction(() => document.body.dataset.estado !== 'carregando');
+        await axeOf.scan('the booking view');
+        axeOf.assertClean();
+      });
+
+      test('the booking view when the page cannot load, offline', async () => {
+        const { page, context } = phone;
+        const axeOf = scanner(phone, layer);
+        const { appPage } = guestOf(page, app);
+        await appPage.launch(RETURNING);
+        await context.setOffline(true);
+        await appPage.homeButton().click();
+        await page.getByText('sem conexão com a internet', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'tentar de novo' }).waitFor();
+        await axeOf.scan("the booking view's page for no connection");
+        axeOf.assertClean();
+      });
+
+      test('the loyalty rules', async () => {
+        const { page } = phone;
+        const axeOf = scanner(phone, layer);
+        const guest = guestOf(page, app);
+        await guest.appPage.launch(RETURNING);
+        await guest.openDrawer();
+        await guest.loyaltyCard().getByText('acumule selinhos', { exact: false }).waitFor();
+        await guest.loyaltyCard().click();
+        await page.getByTestId('loyalty-details-screen').waitFor();
+        await axeOf.scan('the loyalty rules');
+        axeOf.assertClean();
+      });
+
+      test('the loyalty history at its top, with credits that fit and that overflow, and with a question open', async () => {
+        const { page } = phone;
+        const axeOf = scanner(phone, layer);
+        const guest = guestOf(page, app);
+        const credits = page.getByTestId('history-credits');
+        const overflows = () => credits.evaluate((el) => el.scrollWidth > el.clientWidth);
+
+        // João with one credit, which the carousel holds without scrolling.
+        await command(app.sandbox, 'POST', 'accounts', {
+          email: GUESTS.joao,
+          motelId: app.sandbox.motels[0].id,
+          account: {
+            resumo: { itens: Array.from({ length: 3 }, () => ({ ehRegistrado: true })) },
+            creditos: { itens: [{ valor: 180, dataExpiracao: '2027-05-31' }] },
+          },
+        });
+        await guest.openHistory(GUESTS.joao);
+        await credits.waitFor();
+        assert.equal(await overflows(), false, 'one credit fits the carousel');
+        await axeOf.scan('the loyalty history at its top');
+
+        // Rafael's five credits run past the screen's edge.
+        await guest.openHistory(GUESTS.rafael);
+        await credits.waitFor();
+        assert.equal(await overflows(), true, 'five credits overflow the carousel');
+        await axeOf.scan('the loyalty history with overflowing credits');
+
+        await page.getByRole('tab', { name: 'perguntas frequentes' }).click();
+        await page.getByRole('tab', { name: 'perguntas frequentes', selected: true }).waitFor();
+        const question = page.locator('[aria-expanded="false"]').first();
+        await question.click();
+        await page.locator('[aria-expanded="true"]').first().waitFor();
+        await axeOf.scan('the loyalty history with a question open');
+        axeOf.assertClean();
+      });
+    },
+  );
+}
