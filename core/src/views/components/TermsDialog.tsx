@@ -1,5 +1,13 @@
 import { useContext } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { appBuildSettings } from '../../config/appBuildSettings';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
@@ -52,12 +60,15 @@ export function TermsDialog({ visible, onClose }: Props) {
       onRequestClose={() => undefined}
     >
       <View style={styles.barrier}>
+        {/* Focusable by script only: the web's focus trap then lands on the dialog
+            itself rather than on the first link, whose ring would greet a touch user. */}
         <View
           style={styles.dialog}
           role="dialog"
           aria-modal
           aria-label={TITLE}
           accessibilityViewIsModal
+          tabIndex={-1}
         >
           <AppText style={[text.titleLarge, styles.title]} role="heading">
             {TITLE}
@@ -93,6 +104,13 @@ export function TermsDialog({ visible, onClose }: Props) {
   );
 }
 
+// The web keeps the spaces that end a wrapped line and underlines them; a link
+// lets them go, so that its underline stops under its last letter.
+const linkSpacesOnWeb = (Platform.OS === 'web' ? { whiteSpace: 'normal' } : {}) as TextStyle;
+// The dialog holds the first focus but is no tab stop: a ring around all of it
+// would only greet every guest.
+const noRingOnWeb = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
@@ -112,6 +130,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
+    ...noRingOnWeb,
   },
   title: {
     paddingTop: 24,
@@ -127,6 +146,7 @@ const styles = StyleSheet.create({
   link: {
     textDecorationLine: 'underline',
     cursor: 'pointer',
+    ...linkSpacesOnWeb,
   },
   actions: {
     flexDirection: 'row',

@@ -1,4 +1,13 @@
-import { FlatList, type ListRenderItem, StyleSheet, type TextStyle, View } from 'react-native';
+import { useId, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  Platform,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import type { Credit } from '../../../models/Credit';
 import { LoyaltyService } from '../../../services/LoyaltyService';
@@ -80,6 +89,27 @@ const carouselLayout = (_: ArrayLike<Credit> | null | undefined, index: number) 
 });
 
 /**
+ * On the web, a carousel wider than the screen is a tab stop, named by its
+ * heading, so that a keyboard user can reach it and scroll it with the arrows.
+ */
+function useKeyboardReach(headingId: string) {
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.width);
+  const onContentSizeChange = (width: number) => setContent(width);
+  const reachable = Platform.OS === 'web' && content > viewport;
+  return {
+    onLayout,
+    onContentSizeChange,
+    ...(reachable && {
+      tabIndex: 0 as const,
+      role: 'region' as const,
+      'aria-labelledby': headingId,
+    }),
+  };
+}
+
+/**
  * How many free reservations the guest holds, and a carousel of them with
  * value and expiry; nothing at all, taking no space, when there are none.
  */
@@ -87,6 +117,8 @@ export function LoyaltyHistoryCredits() {
   const text = useText();
   const loyalty = useService(LoyaltyService);
   const credits = useWatch(loyalty, (service) => service.account)?.credits;
+  const headingId = useId();
+  const keyboardReach = useKeyboardReach(headingId);
   if (!credits || credits.length === 0) return null;
   const heading = plural(
     credits.length,
@@ -96,7 +128,9 @@ export function LoyaltyHistoryCredits() {
   );
   return (
     <View style={styles.block}>
-      <AppText style={[text.titleMedium, styles.heading]}>{heading}</AppText>
+      <AppText style={[text.titleMedium, styles.heading]} nativeID={headingId}>
+        {heading}
+      </AppText>
       <FlatList
         horizontal
         style={styles.carousel}
@@ -107,6 +141,7 @@ export function LoyaltyHistoryCredits() {
         getItemLayout={carouselLayout}
         initialNumToRender={3}
         showsHorizontalScrollIndicator={false}
+        {...keyboardReach}
         testID="history-credits"
       />
     </View>

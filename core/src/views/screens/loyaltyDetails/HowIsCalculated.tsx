@@ -9,6 +9,7 @@ import { SolidBorder } from './SolidBorder';
 import {
   EqualsSign,
   ExampleLabel,
+  ExampleSide,
   Explanation,
   Section,
   SectionTitle,
@@ -17,7 +18,7 @@ import {
 } from './Section';
 
 const styles = StyleSheet.create({
-  // Both sides as tall as the taller one.
+  // Both sides as tall as the taller one; each box fills its side.
   row: { flexDirection: 'row', alignItems: 'stretch' },
   side: { flex: 1, padding: 8, justifyContent: 'center' },
   sign: { justifyContent: 'center' },
@@ -35,21 +36,27 @@ export function HowIsCalculated() {
       <Explanation>sua reserva grátis será no valor médio dos 10 selinhos acumulados.</Explanation>
       <ExampleLabel />
       <View style={styles.row}>
-        <DashedBorder style={styles.side}>
-          <AppText style={note}>10 selinhos somados deram o total de</AppText>
-          {/* Fixed example amounts, written as the rules state them. */}
-          <AppText style={[text.titleLarge, styles.amount, { color: toCssColor(TITLE_GREY) }]}>
-            R$ 1200,00
-          </AppText>
-          <Grid />
-        </DashedBorder>
+        <ExampleSide>
+          <DashedBorder style={styles.side}>
+            <AppText style={note}>10 selinhos somados deram o total de</AppText>
+            {/* Fixed example amounts, written as the rules state them. */}
+            <AppText style={[text.titleLarge, styles.amount, { color: toCssColor(TITLE_GREY) }]}>
+              R$ 1200,00
+            </AppText>
+            <Grid />
+          </DashedBorder>
+        </ExampleSide>
         <View style={styles.sign}>
           <EqualsSign />
         </View>
-        <SolidBorder style={styles.side}>
-          <AppText style={note}>a média dos 10 selinhos é equivalente a</AppText>
-          <AppText style={[text.titleLarge, styles.amount, { color: 'black' }]}>R$ 120,00</AppText>
-        </SolidBorder>
+        <ExampleSide>
+          <SolidBorder style={styles.side}>
+            <AppText style={note}>a média dos 10 selinhos é equivalente a</AppText>
+            <AppText style={[text.titleLarge, styles.amount, { color: 'black' }]}>
+              R$ 120,00
+            </AppText>
+          </SolidBorder>
+        </ExampleSide>
       </View>
     </Section>
   );

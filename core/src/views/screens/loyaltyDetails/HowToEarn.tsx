@@ -8,6 +8,7 @@ import { SolidBorder } from './SolidBorder';
 import {
   EqualsSign,
   ExampleLabel,
+  ExampleSide,
   Explanation,
   Section,
   SectionTitle,
@@ -16,7 +17,7 @@ import {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { flex: 1, padding: 12 },
+  box: { padding: 12 },
 });
 
 /** How a stay turns into a stamp: one reservation, one stamp. */
@@ -31,13 +32,17 @@ export function HowToEarn() {
       </Explanation>
       <ExampleLabel />
       <View style={styles.row}>
-        <DashedBorder style={styles.box}>
-          <FillWidthText style={boxText}>1 reserva</FillWidthText>
-        </DashedBorder>
+        <ExampleSide>
+          <DashedBorder style={styles.box}>
+            <FillWidthText style={boxText}>1 reserva</FillWidthText>
+          </DashedBorder>
+        </ExampleSide>
         <EqualsSign />
-        <SolidBorder style={styles.box}>
-          <FillWidthText style={[text.titleMedium, { color: 'black' }]}>1 selinho</FillWidthText>
-        </SolidBorder>
+        <ExampleSide>
+          <SolidBorder style={styles.box}>
+            <FillWidthText style={[text.titleMedium, { color: 'black' }]}>1 selinho</FillWidthText>
+          </SolidBorder>
+        </ExampleSide>
       </View>
     </Section>
   );

@@ -15,6 +15,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: 'white', padding: 16, alignItems: 'stretch' },
   explanation: { marginTop: 8 },
   example: { marginTop: 16, marginBottom: 8 },
+  side: { flex: 1, alignItems: 'stretch' },
   equals: { marginHorizontal: 8, textAlign: 'center' },
 });
 
@@ -56,6 +57,15 @@ export function ExampleLabel() {
       exemplo:
     </AppText>
   );
+}
+
+/**
+ * One side of an example: half of the row that the "=" leaves. The side's box
+ * goes inside it, so that a box's own outline or padding takes nothing from
+ * the share.
+ */
+export function ExampleSide({ children }: { children: ReactNode }) {
+  return <View style={styles.side}>{children}</View>;
 }
 
 /** The "=" between the two sides of an example, in large type. */
