@@ -2,6 +2,21 @@ import { type FrameEvents, type FrameWindow, IframeSession, type PageEvent } fro
 
 const ORIGIN = 'http://127.0.0.1:8787';
 
+/** How a document came into the frame; "replace" is a navigation that took the place of the entry. */
+type Came = 'navigate' | 'reload' | 'back_forward' | 'replace';
+
+/** The browser tab's history: the app's own entries, then the frame's from `frameStart` on. */
+class Tab {
+  index = 2;
+  length = 3;
+  readonly frameStart = 2;
+
+  add(): void {
+    this.index++;
+    this.length = this.index + 1;
+  }
+}
+
 /** One document in the frame: its address, storage, history calls and event listeners. */
 class FakePage implements FrameWindow {
   private readonly _listeners = new Map<string, ((event: PageEvent) => void)[]>();
@@ -9,26 +24,46 @@ class FakePage implements FrameWindow {
   readonly pushed: (string | URL | null | undefined)[] = [];
   readonly backs = jest.fn();
   readonly reloads = jest.fn();
+  tab = new Tab();
+  came: Came = 'navigate';
 
   constructor(
     public href: string,
     private readonly _storage: Record<string, string> = {},
+    private readonly _navigationApi = true,
   ) {}
 
   get location() {
     return { href: this.href, origin: new URL(this.href).origin, reload: this.reloads };
   }
 
-  readonly history = {
+  readonly history = ((page: FakePage) => ({
+    get length() {
+      return page.tab.length;
+    },
     pushState: (_data: unknown, _unused: string, url?: string | URL | null) => {
-      this.pushed.push(url);
-      this.href = `${ORIGIN}${url}`;
+      page.pushed.push(url);
+      page.href = `${ORIGIN}${url}`;
+      page.tab.add();
     },
     replaceState: (_data: unknown, _unused: string, url?: string | URL | null) => {
-      this.href = `${ORIGIN}${url}`;
+      page.href = `${ORIGIN}${url}`;
     },
-    back: () => this.backs(),
-  };
+    back: () => {
+      page.backs();
+      page.tab.index--;
+    },
+  }))(this);
+
+  get performance() {
+    const type = this.came === 'replace' ? 'navigate' : this.came;
+    return { getEntriesByType: () => [{ type }] };
+  }
+
+  get navigation() {
+    if (!this._navigationApi) return undefined;
+    return { currentEntry: { index: this.tab.index - this.tab.frameStart } };
+  }
 
   get localStorage() {
     return { getItem: (key: string) => this._storage[key] ?? null };
@@ -48,8 +83,9 @@ class FakePage implements FrameWindow {
     return event;
   }
 
-  /** The browser moves this document to another of its entries (a fragment, or a step back). */
-  traverseTo(href: string, { hashChanged = true } = {}) {
+  /** The browser moves this document to another of its entries: a step back, or a new fragment. */
+  traverseTo(href: string, { hashChanged = true, newEntry = false } = {}) {
+    if (newEntry) this.tab.add();
     this.href = href;
     this._fire('popstate');
     if (hashChanged) this._fire('hashchange');
@@ -68,6 +104,8 @@ const foreignPage = {
   },
 } as unknown as FrameWindow;
 
+type Load = <P extends FrameWindow>(page: P, came?: Came) => P;
+
 function setUp(trustedOrigin = ORIGIN) {
   const events = {
     onProgress: jest.fn(),
@@ -75,11 +113,20 @@ function setUp(trustedOrigin = ORIGIN) {
     onHistoryChange: jest.fn(),
     onLocationPermissionRequest: jest.fn(),
   } satisfies FrameEvents;
+  const tab = new Tab();
   let current: FrameWindow | null = null;
+  let loads = 0;
   const openInSystem = jest.fn();
   const session = new IframeSession(trustedOrigin, events, openInSystem);
   session.attach(() => current);
-  const load = <P extends FrameWindow>(page: P): P => {
+  /** The frame's load event for `page`; its first page takes the place of the frame's blank one. */
+  const load: Load = (page, came = 'navigate') => {
+    if (page instanceof FakePage) {
+      page.tab = tab;
+      page.came = came;
+      if (loads > 0 && came === 'navigate') tab.add();
+    }
+    loads++;
     current = page;
     session.loaded();
     return page;
@@ -111,7 +158,7 @@ it('counts the pages it can step back to, and steps back only that far', () => {
   session.goBack();
   expect(second.backs).toHaveBeenCalledTimes(1);
   // The step back loads the first page again: that is no new entry.
-  load(first);
+  load(first, 'back_forward');
   expect(session.canGoBack()).toBe(false);
 
   session.goBack();
@@ -144,7 +191,7 @@ it('takes a step to a fragment as a new entry, reported once', () => {
   const { session, events, load } = setUp();
   const page = load(new FakePage(`${ORIGIN}/a/`));
 
-  page.traverseTo(`${ORIGIN}/a/#fotos`);
+  page.traverseTo(`${ORIGIN}/a/#fotos`, { newEntry: true });
   expect(session.canGoBack()).toBe(true);
   expect(events.onHistoryChange).toHaveBeenCalledTimes(2);
   expect(events.onHistoryChange).toHaveBeenLastCalledWith(`${ORIGIN}/a/#fotos`);
@@ -155,8 +202,58 @@ it('a reload is no new entry', () => {
   const page = load(new FakePage(`${ORIGIN}/a/`));
   session.reload();
   expect(page.reloads).toHaveBeenCalledTimes(1);
-  load(page);
+  load(page, 'reload');
   expect(session.canGoBack()).toBe(false);
+});
+
+describe('a page that reloads itself (the sign-in page does)', () => {
+  it.each([1, 2, 5])('%i times on the first page: back leaves the frame', (reloads) => {
+    const { session, load } = setUp();
+    const page = load(new FakePage(`${ORIGIN}/a/`));
+    for (let i = 0; i < reloads; i++) load(page, 'reload');
+    expect(session.canGoBack()).toBe(false);
+    session.goBack();
+    expect(page.backs).not.toHaveBeenCalled();
+  });
+
+  it.each([1, 2, 5])('%i times on the second page: one step back, to the first', (reloads) => {
+    const { session, load } = setUp();
+    const first = load(new FakePage(`${ORIGIN}/a/`));
+    const second = load(new FakePage(`${ORIGIN}/b/`));
+    for (let i = 0; i < reloads; i++) load(second, 'reload');
+    session.goBack();
+    expect(second.backs).toHaveBeenCalledTimes(1);
+    load(first, 'back_forward');
+    expect(session.canGoBack()).toBe(false);
+  });
+});
+
+describe("a load the count takes for a new entry, though the browser replaced the frame's", () => {
+  it.each([
+    [
+      "with the frame's own entries (Navigation API): a replacement after a step back",
+      (load: Load) => {
+        const first = load(new FakePage(`${ORIGIN}/a/`));
+        load(new FakePage(`${ORIGIN}/b/`));
+        first.tab.index--;
+        load(first, 'back_forward');
+        return load(new FakePage(`${ORIGIN}/c/`), 'replace');
+      },
+    ],
+    [
+      "with only the tab's entry count: a replacement of the first page",
+      (load: Load) => {
+        load(new FakePage(`${ORIGIN}/a/`, {}, false));
+        return load(new FakePage(`${ORIGIN}/b/`, {}, false), 'replace');
+      },
+    ],
+  ])("never steps the tab back past the frame's first page, %s", (_case, walk) => {
+    const { session, load } = setUp();
+    const shown = walk(load);
+    expect(session.canGoBack()).toBe(false);
+    session.goBack();
+    expect(shown.backs).not.toHaveBeenCalled();
+  });
 });
 
 it('reads the local storage of the page shown, with its origin', async () => {

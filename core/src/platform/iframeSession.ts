@@ -13,10 +13,19 @@ export interface PageEvent {
 export interface FrameWindow {
   readonly location: { readonly href: string; readonly origin: string; reload(): void };
   readonly history: {
+    /** The entries of the whole browser tab, the app's own among them. */
+    readonly length: number;
     pushState(data: unknown, unused: string, url?: string | URL | null): void;
     replaceState(data: unknown, unused: string, url?: string | URL | null): void;
     back(): void;
   };
+  /** How the document came: "navigate", "reload" or "back_forward" (Navigation Timing). */
+  readonly performance: { getEntriesByType(type: 'navigation'): readonly { type?: string }[] };
+  /**
+   * The frame's own entries, where the browser has the Navigation API: only
+   * the run of same-origin entries around the current one.
+   */
+  readonly navigation?: { readonly currentEntry: { readonly index: number } | null };
   readonly localStorage: { getItem(key: string): string | null };
   addEventListener(type: string, listener: (event: PageEvent) => void): void;
   request_location_permission?: () => void;
@@ -37,6 +46,10 @@ function linkAddressOf(target: unknown): string | null {
   return typeof link?.href === 'string' ? link.href : null;
 }
 
+function navigationTypeOf(page: FrameWindow): string | null {
+  return page.performance.getEntriesByType('navigation')[0]?.type ?? null;
+}
+
 function isSecurityError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as Error).name === 'SecurityError';
 }
@@ -49,7 +62,12 @@ function isSecurityError(error: unknown): boolean {
  * The frame's history is part of the browser tab's, so it cannot tell how
  * many of the tab's entries belong to the frame; the session counts them
  * itself: one per page loaded after the first, per pushState and per
- * fragment step, less one per step back it made.
+ * fragment step, less one per step back it made. A page loaded again (the
+ * sign-in page reloads itself) or reached by a step back is no new entry,
+ * as in a phone's web view. A step back past the frame's first page would
+ * move the app itself back, so the count is also held within what the
+ * browser tells: the tab's entries added since the first page, and, while
+ * every page was the platform's, the frame's own entries.
  *
  * Each loaded page of the platform's origin gets
  * `window.request_location_permission()`, as the native web view gives it.
@@ -65,6 +83,9 @@ export class IframeSession {
   private _loads = 0;
   private _backsPending = 0;
   private _reloadPending = false;
+  /** The tab's entry count at the first page, when the first page could be read. */
+  private _firstLength: number | null = null;
+  private _allReadable = true;
   private _lastUrl: string | null = null;
   private _window: () => FrameWindow | null | undefined = () => null;
   private readonly _platformOrigin: string | null;
@@ -89,12 +110,19 @@ export class IframeSession {
 
   /** The frame's load event. */
   loaded(): void {
-    if (this._loads++ > 0) {
-      if (this._reloadPending) this._reloadPending = false;
-      else if (this._backsPending > 0) this._backsPending--;
-      else this._depth++;
-    }
     const page = this._readable();
+    if (!page) this._allReadable = false;
+    if (this._loads++ === 0) {
+      if (page) this._firstLength = page.history.length;
+    } else {
+      const came = page ? navigationTypeOf(page) : null;
+      const reloaded = this._reloadPending || came === 'reload';
+      this._reloadPending = false;
+      if (reloaded) {
+        // The same entry again.
+      } else if (this._backsPending > 0) this._backsPending--;
+      else if (came !== 'back_forward') this._depth++;
+    }
     if (page) {
       this._follow(page);
       this._report(page.location.href);
@@ -105,13 +133,16 @@ export class IframeSession {
   }
 
   canGoBack(): boolean {
-    return this._depth > 0 && this._readable() !== null;
+    const page = this._readable();
+    return page !== null && this._stepsBack(page) > 0;
   }
 
   goBack(): void {
     const page = this._readable();
-    if (!page || this._depth === 0) return;
-    this._depth--;
+    if (!page) return;
+    const steps = this._stepsBack(page);
+    if (steps === 0) return;
+    this._depth = steps - 1;
     this._backsPending++;
     page.history.back();
   }
@@ -141,6 +172,18 @@ export class IframeSession {
       if (isSecurityError(error)) return null;
       throw error;
     }
+  }
+
+  /** The session's count, held within the entries the browser says the frame has. */
+  private _stepsBack(page: FrameWindow): number {
+    let steps = this._depth;
+    if (this._firstLength !== null) {
+      steps = Math.min(steps, page.history.length - this._firstLength);
+    }
+    const frameEntry = page.navigation?.currentEntry;
+    // With a page of another origin in between, the frame's list starts after it.
+    if (this._allReadable && frameEntry) steps = Math.min(steps, frameEntry.index);
+    return Math.max(steps, 0);
   }
 
   private _follow(page: FrameWindow): void {

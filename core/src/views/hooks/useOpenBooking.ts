@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { reportUncaught } from '../../platform/reportUncaught';
+import { runAcrossHistorySteps } from '../../platform/runAcrossHistorySteps';
 import { ReservationService } from '../../services/ReservationService';
 import type { RootStackParamList } from '../routes';
 import { useService } from '../ServiceContext';
@@ -23,7 +24,8 @@ export function useOpenBooking(motelId: number): (url: string) => void {
       navigation.addListener('focus', () => {
         if (!awaitingReturn.current) return;
         awaitingReturn.current = false;
-        reservations.load(motelId).catch(reportUncaught);
+        // In a browser the page's closing moves the tab's history, which may cut the load short.
+        runAcrossHistorySteps(() => reservations.load(motelId)).catch(reportUncaught);
       }),
     [motelId, navigation, reservations],
   );
