@@ -268,7 +268,7 @@ describe('the home drawer of a network of motels', { skip: blocker }, () => {
     const list = await drawer
       .menu()
       .locator('[role="heading"], [role="button"]')
-      .evaluateAll((all) =>
+      .evaluateAll((all: HTMLElement[]) =>
         all.map((e) =>
           e.getAttribute('role') === 'heading'
             ? `# ${e.textContent}`
