@@ -1,7 +1,7 @@
 import { LoyaltyAccount } from '../../models/LoyaltyAccount';
 import { Question } from '../../models/Question';
 import { Summary } from '../../models/Summary';
-import { historyLayout, historyRows, QUESTION_ROW_ESTIMATE, ROW_GAP } from './historyRows';
+import { historyLayout, historyRows } from './historyRows';
 
 function accountWithQuestions(count: number): LoyaltyAccount {
   return new LoyaltyAccount({
@@ -20,14 +20,8 @@ describe('historyLayout', () => {
   const rows = historyRows(accountWithQuestions(3));
   const questionRows = rows.flatMap((row, i) => (row.kind === 'question' ? [i] : []));
 
-  it('takes a question not yet laid out as a closed panel, with the gap above all but the first', () => {
-    const layout = historyLayout(rows, { measured: {}, bottomInset: 0 });
-    expect(questionRows.map((i) => layout.length(i))).toEqual([
-      QUESTION_ROW_ESTIMATE,
-      ROW_GAP + QUESTION_ROW_ESTIMATE,
-      ROW_GAP + QUESTION_ROW_ESTIMATE,
-    ]);
-  });
+  // A question not yet laid out is taken at an estimate, which the browser test of the
+  // history's questions holds against the rows the history draws.
 
   it('takes a laid-out question at its measured height', () => {
     const layout = historyLayout(rows, { measured: { 'question-1': 120 }, bottomInset: 0 });
