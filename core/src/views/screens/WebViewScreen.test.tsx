@@ -90,6 +90,7 @@ async function page(event: (props: BookingWebViewProps) => void) {
 
 const LOADING = /^(carregando suítes|carregando preços|carregando fotos|procurando promoções)$/;
 const backButton = () => screen.queryByRole('button', { name: 'Voltar' });
+const spinner = () => screen.queryByRole('progressbar', { name: 'carregando' });
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
@@ -126,6 +127,7 @@ describe('the loading cover', () => {
   it('hides the page and the back button until the progress passes 90, and never returns', async () => {
     await open();
     expect(screen.getByText(LOADING)).toBeOnTheScreen();
+    expect(spinner()).toBeOnTheScreen();
     expect(backButton()).toBeNull();
 
     await page((p) => p.onProgress(90));
@@ -134,6 +136,7 @@ describe('the loading cover', () => {
 
     await page((p) => p.onProgress(91));
     expect(screen.queryByText(LOADING)).toBeNull();
+    expect(spinner()).toBeNull();
     expect(backButton()).toBeOnTheScreen();
 
     await page((p) => p.onProgress(5));

@@ -122,7 +122,13 @@ export function WebViewScreen() {
 
   const loadingScreen = () => (
     <View style={styles.cover} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
-      <ActivityIndicator size="large" color="#000000" />
+      <ActivityIndicator
+        size="large"
+        color="#000000"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="carregando"
+      />
       <TextSwitcher texts={shuffled(LOADING_TEXTS)} style={styles.coverText} />
     </View>
   );
