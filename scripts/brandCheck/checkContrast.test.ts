@@ -155,6 +155,17 @@ describe('contrast in the brand check', () => {
     );
   });
 
+  it("warns of the load-failure page's texts in a palette whose near-black is a mid grey", () => {
+    const dir = velorWith((text) => text.replace('0xff090909', '0xff808080'));
+    const { warnings } = checkBrand(dir, { forPhone: false, env: {} });
+    expect(warnings.map((w) => w.message)).toEqual(
+      expect.arrayContaining([
+        '"velorPalette": white text on "color20", the message of the page for a booking page that cannot load (20 px): contrast 3.94:1, below the 4.5:1 that text needs',
+        '"velorPalette": "color20" text on "color13", the "tentar de novo" button of that page (18 px bold): contrast 1.70:1, below the 4.5:1 that text needs',
+      ]),
+    );
+  });
+
   const run = (dir: string) =>
     spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/brandCheck/cli.ts', dir], {
       cwd: ROOT,

@@ -54,6 +54,22 @@ export const TEXTS_ON_PALETTE: readonly TextOnPalette[] = [
   // LoyaltyMenu, on the drawer's panel: its title in headline medium, the rest in body small and up.
   { what: "the loyalty card's title", text: 'white', background: 'color1', size: 20, bold: true },
   { what: "the loyalty card's texts", text: 'white', background: 'color1', size: 14, bold: false },
+  // LoadFailurePage, over a booking page that got no answer: its message in title large on the
+  // near-black, and the label of its accent button, body large in bold, in that near-black.
+  {
+    what: 'the message of the page for a booking page that cannot load',
+    text: 'white',
+    background: 'color20',
+    size: 20,
+    bold: false,
+  },
+  {
+    what: 'the "tentar de novo" button of that page',
+    text: 'color20',
+    background: 'color13',
+    size: 18,
+    bold: true,
+  },
   // SelectMotelListHeader, on the motel lists of the selection screen and the drawer.
   {
     what: "the motel lists' region headings",

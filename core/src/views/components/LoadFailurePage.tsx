@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { color: 'white', textAlign: 'center' },
+  label: { textAlign: 'center' },
 });
 
 /**
@@ -41,7 +41,8 @@ const styles = StyleSheet.create({
 export function LoadFailurePage({ kind, onRetry, style }: LoadFailurePageProps) {
   const text = useText();
   const bold = useFontWeight(700);
-  // The near-black of the booking boxes, and their accent for the button.
+  // The near-black of the booking boxes, and their accent for the button. The label takes the
+  // near-black too: white on a light accent is too faint to read.
   const background = toCssColor(AppColors.colors.color20);
   const accent = toCssColor(AppColors.colors.color13);
   return (
@@ -59,7 +60,9 @@ export function LoadFailurePage({ kind, onRetry, style }: LoadFailurePageProps) 
           pressed && styles.pressed,
         ]}
       >
-        <AppText style={[text.bodyLarge, bold, styles.label]}>tentar de novo</AppText>
+        <AppText style={[text.bodyLarge, bold, styles.label, { color: background }]}>
+          tentar de novo
+        </AppText>
       </Pressable>
     </View>
   );
