@@ -9,6 +9,7 @@ import { ReservationService } from '../../services/ReservationService';
 import { backendFor } from '../../testing/backendFor';
 import { renderScreen, TEST_INSETS } from '../../testing/renderScreen';
 import { json, type ScriptedServer, startScriptedServer } from '../../testing/scriptedServer';
+import { buttonNamed, hasButtonNamed } from '../../testing/spokenName';
 import { setUpBrand, testSlotColour } from '../../testing/testBrand';
 import { toCssColor } from '../../theme/toCssColor';
 import { serviceFactory } from '../ServiceRegistry';
@@ -108,7 +109,7 @@ describe('HomeDrawer', () => {
   it('lists no motels in a build of one', async () => {
     await renderDrawer(await configService(null));
     expect(screen.queryByTestId('drawer-motels')).toBeNull();
-    expect(screen.queryByRole('button', { name: HOME.name })).toBeNull();
+    expect(hasButtonNamed(HOME.name)).toBe(false);
   });
 
   it('in a network, lists the motels on light grey and a motel chosen replaces the home screen', async () => {
@@ -121,7 +122,7 @@ describe('HomeDrawer', () => {
       paddingBottom: TEST_INSETS.bottom,
     });
     expect(screen.getByText('Centro')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: SOUTH.name }));
+    await fireEvent.press(buttonNamed(SOUTH.name));
 
     expect(shown.routes()).toEqual([{ name: '/select' }, { name: '/home', arg: SOUTH.id }]);
   });

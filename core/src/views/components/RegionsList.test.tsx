@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Motel } from '../../models/Motel';
 import { renderScreen } from '../../testing/renderScreen';
+import { spokenName } from '../../testing/spokenName';
 import { setUpBrand, testImages } from '../../testing/testBrand';
 import { RegionsList } from './RegionsList';
 
@@ -28,7 +29,7 @@ function rowsOnScreen(): (string | number)[] {
     )
     .map((element) => {
       if (element.props.accessibilityRole === 'header') return `# ${element.props.children}`;
-      if (element.props.accessibilityRole === 'button') return element.props.accessibilityLabel;
+      if (element.props.accessibilityRole === 'button') return spokenName(element);
       return StyleSheet.flatten(element.props.style).height as number;
     });
 }
@@ -37,7 +38,7 @@ describe('RegionsList', () => {
   it('lists the catalogue by region, headings in headline-medium, with gaps only between motels', async () => {
     await renderScreen(<RegionsList />, { route: { name: '/select' } });
 
-    expect(rowsOnScreen()).toEqual(['# R1', 'A', 4, 'D', 4, 'B', '# R2', 'C']);
+    expect(rowsOnScreen()).toEqual(['# R1', 'A', 4, 'D', 4, 'novo B', '# R2', 'C']);
     expect(screen.getAllByRole('header').map((h) => StyleSheet.flatten(h.props.style))).toEqual([
       expect.objectContaining({ fontSize: 34 }),
       expect.objectContaining({ fontSize: 34 }),

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Motel } from '../../models/Motel';
 import { renderScreen } from '../../testing/renderScreen';
+import { buttonNamed, spokenName } from '../../testing/spokenName';
 import { setUpBrand, testImages } from '../../testing/testBrand';
 import { useRouteMotel } from '../hooks/useRouteMotel';
 import { AppText } from './AppText';
@@ -69,17 +70,21 @@ describe('SelectMotelListItem', () => {
       texts: ['Motel Serra'],
       color: 'white',
     },
-  ])('a $kind row is one button named after its motel', async ({ motel, banner, texts, color }) => {
-    await renderOnSelection(motel);
+  ])(
+    'a $kind row is one button named by the texts it shows',
+    async ({ motel, banner, texts, color }) => {
+      await renderOnSelection(motel);
 
-    expect(screen.getByRole('button', { name: motel.name })).toBeOnTheScreen();
-    expect(visibleTexts()).toEqual(texts);
-    expect(screen.queryByTestId(`banner of ${motel.name}`) !== null).toBe(banner);
-    expect(listBanner.mock.calls).toEqual(banner ? [[motel]] : []);
-    const name = screen.getByText(motel.name);
-    expect(name.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });
-    expect(StyleSheet.flatten(name.props.style)).toMatchObject({ color, fontSize: 14 });
-  });
+      // What a voice-control user reads on the row is what they can say to tap it.
+      expect(screen.getAllByRole('button').map(spokenName)).toEqual([texts.join(' ')]);
+      expect(visibleTexts()).toEqual(texts);
+      expect(screen.queryByTestId(`banner of ${motel.name}`) !== null).toBe(banner);
+      expect(listBanner.mock.calls).toEqual(banner ? [[motel]] : []);
+      const name = screen.getByText(motel.name);
+      expect(name.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });
+      expect(StyleSheet.flatten(name.props.style)).toMatchObject({ color, fontSize: 14 });
+    },
+  );
 
   it('writes the banner tag in white, semi-bold body-small', async () => {
     await renderOnSelection(TAGGED);
@@ -106,18 +111,18 @@ describe('SelectMotelListItem', () => {
   it('opens a motel on top of the selection, and one from the drawer in place of its home', async () => {
     const { navigation, stack, topKey } = await renderOnSelection(TAGGED, UNTAGGED);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Motel Lago' }));
+    await fireEvent.press(buttonNamed('novo Motel Lago'));
     expect(stack()).toEqual(['/select', '/home Motel Lago']);
     expect(screen.getByText('home de Motel Lago')).toBeOnTheScreen();
 
     const firstHome = topKey();
-    await fireEvent.press(screen.getByRole('button', { name: 'Motel Serra' }));
+    await fireEvent.press(buttonNamed('Motel Serra'));
     expect(stack()).toEqual(['/select', '/home Motel Serra']);
     expect(topKey()).not.toBe(firstHome);
     expect(screen.getByText('home de Motel Serra')).toBeOnTheScreen();
 
     await act(() => navigation.goBack());
     expect(stack()).toEqual(['/select']);
-    expect(screen.getByRole('button', { name: 'Motel Lago' })).toBeOnTheScreen();
+    expect(buttonNamed('novo Motel Lago')).toBeOnTheScreen();
   });
 });

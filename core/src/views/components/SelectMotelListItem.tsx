@@ -122,8 +122,9 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
 
   return (
     <Pressable
+      // No label of its own: the row is named by the texts it shows (a highlighted row's tag,
+      // then the motel's name), so that what a voice-control user reads on it is what they can say.
       accessibilityRole="button"
-      accessibilityLabel={motel.name}
       onPress={openMotel}
       style={({ pressed }) => pressed && styles.pressed}
     >

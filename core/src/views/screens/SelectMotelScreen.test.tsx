@@ -4,6 +4,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { Motel } from '../../models/Motel';
 import { renderScreen } from '../../testing/renderScreen';
+import { buttonNamed } from '../../testing/spokenName';
 import { setUpBrand, testImages, testSlotColour } from '../../testing/testBrand';
 import { toCssColor } from '../../theme/toCssColor';
 import { SelectMotelScreen } from './SelectMotelScreen';
@@ -41,8 +42,8 @@ describe('SelectMotelScreen', () => {
     });
     expect(styleOf('select-screen').backgroundColor).toBe(toCssColor(testSlotColour(3)));
     expect(screen.getByRole('header', { name: 'Centro' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Motel Centro' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Motel Estrada' })).toBeOnTheScreen();
+    expect(buttonNamed('Motel Centro')).toBeOnTheScreen();
+    expect(buttonNamed('Motel Estrada')).toBeOnTheScreen();
   });
 
   // The test window is taller than wide: a wide logo meets the width bound, a square one the height bound.
