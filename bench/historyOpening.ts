@@ -62,7 +62,7 @@ async function loyaltyCard(page: Page): Promise<Locator> {
   // The menu button's name grows a badge's words when the guest has a reservation.
   await page.getByRole('button', { name: /^menu/ }).click({ timeout: LIMIT_MS });
   const card = page
-    .getByRole('menu', { name: 'menu' })
+    .getByRole('dialog', { name: 'menu' })
     .getByRole('button', { name: / fidelidade / });
   // The card opens the history once the account has loaded: it then shows the stamp count.
   await card.getByText(/ de 10 selinhos$/).waitFor({ timeout: LIMIT_MS });

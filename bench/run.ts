@@ -14,6 +14,12 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
+import {
+  exportAndroidApp,
+  exportAndroidBareApp,
+  hermesBytecodeSize,
+  type BytecodeSize,
+} from './androidBuilds';
 import { measureHistoryOpening, type HistorySample } from './historyOpening';
 import { countModules, median, timeSplash, type LoadTime } from './splashTiming';
 import { serveDirectory } from './staticServer';
@@ -28,6 +34,8 @@ import {
 
 const BUNDLE_BUDGET = 2.5;
 const SPLASH_BUDGET = 1.5;
+const HERMES_BUDGET = 2;
+const SLOW_SPLASH_BUDGET = 1.5;
 const HISTORY_BUDGET = 1.3;
 const DECODE_BUDGET = 3;
 
@@ -35,6 +43,10 @@ const SPLASH_TEXT = 'empoderado por';
 /** The one text of bench/bare-app/index.js. */
 const BARE_TEXT = 'Olá';
 const SPLASH_LOADS = 11;
+/** As on a low-end Android phone. */
+const CPU_SLOWDOWN = 4;
+const SLOW_SPLASH_LOADS = 21;
+const HERMES_MEASURE = 'Hermes bytecode, expo export --platform android';
 const HISTORY_LOADS = 5;
 const HISTORY_MEASURE = 'loyalty history, 10,000 vs 10 stamps';
 const HEAP_MEASURE = 'heap in use after opening the history, 10,000 vs 10 stamps';
@@ -42,7 +54,7 @@ const HEAP_MEASURE = 'heap in use after opening the history, 10,000 vs 10 stamps
 const BUILD_LIMIT_MS = 150_000;
 const DECODE_LIMIT_MS = 60_000;
 /** The whole run stops here, whatever is still going. */
-const RUN_LIMIT_MS = 240_000;
+const RUN_LIMIT_MS = 600_000;
 
 type Verdict = 'yes' | 'NO' | 'skipped' | 'failed' | 'reported';
 
@@ -135,19 +147,30 @@ function bundleRows(app: AppBuild, bareDir: string, splash: SplashRun): Row[] {
   return [before, { ...all, budget: 'reported', within: 'reported' }];
 }
 
+interface SplashServer {
+  name: string;
+  compress: boolean;
+  loads: number;
+  budget: number;
+  /** DevTools CPU throttling of every load; 1: none. */
+  cpuSlowdown: number;
+}
+
 /** Both builds from one kind of server, loaded in alternation. */
 async function splashRun(
   browser: Browser,
   app: AppBuild,
   bareDir: string,
-  server: { name: string; compress: boolean },
+  server: SplashServer,
 ): Promise<SplashRun> {
   const appServer = await serveDirectory(app.dir, { compress: server.compress });
   const bareServer = await serveDirectory(bareDir, { compress: server.compress });
   try {
     const appTarget = { url: `${appServer.url}/`, text: SPLASH_TEXT };
     const bareTarget = { url: `${bareServer.url}/`, text: BARE_TEXT };
-    const times = await timeSplash(browser, appTarget, bareTarget, SPLASH_LOADS);
+    const times = await timeSplash(browser, appTarget, bareTarget, server.loads, {
+      cpuSlowdown: server.cpuSlowdown,
+    });
     const appMs = median(times.app.map((t) => t.ms));
     const bareMs = median(times.bare.map((t) => t.ms));
     const list = (loads: LoadTime[]) => loads.map((t) => t.ms.toFixed(0)).join(' ');
@@ -156,7 +179,7 @@ async function splashRun(
     if (unpainted > 0) {
       notes.push(`${unpainted} load(s) gave no paint entry; the frame after the text counted`);
     }
-    if (server.compress) {
+    if (server.compress && server.cpuSlowdown === 1) {
       const [appModules, bareModules] = [
         await countModules(browser, appTarget),
         await countModules(browser, bareTarget),
@@ -167,7 +190,7 @@ async function splashRun(
       );
     }
     return {
-      row: row(`splash on screen, ${server.name}, median of ${SPLASH_LOADS}`, SPLASH_BUDGET, {
+      row: row(`splash on screen, ${server.name}, median of ${server.loads}`, server.budget, {
         value: ms(appMs),
         reference: ms(bareMs),
         ratio: appMs / bareMs,
@@ -182,10 +205,29 @@ async function splashRun(
   }
 }
 
-const SERVERS = [
-  { name: 'gzip server', compress: true },
-  { name: 'plain server', compress: false },
-] as const;
+const SERVERS: readonly SplashServer[] = [
+  {
+    name: 'gzip server',
+    compress: true,
+    loads: SPLASH_LOADS,
+    budget: SPLASH_BUDGET,
+    cpuSlowdown: 1,
+  },
+  {
+    name: 'plain server',
+    compress: false,
+    loads: SPLASH_LOADS,
+    budget: SPLASH_BUDGET,
+    cpuSlowdown: 1,
+  },
+  {
+    name: `gzip server, CPU slowed ${CPU_SLOWDOWN}×`,
+    compress: true,
+    loads: SLOW_SPLASH_LOADS,
+    budget: SLOW_SPLASH_BUDGET,
+    cpuSlowdown: CPU_SLOWDOWN,
+  },
+];
 
 async function webRows(app: AppBuild, bareDir: string): Promise<Row[]> {
   const browser = await launchBrowser();
@@ -195,13 +237,14 @@ async function webRows(app: AppBuild, bareDir: string): Promise<Row[]> {
     for (const server of SERVERS) {
       const run = await splashRun(browser, app, bareDir, server).catch((err: unknown) => {
         rows.push(
-          unmeasured(`splash on screen, ${server.name}`, SPLASH_BUDGET, 'failed', message(err)),
+          unmeasured(`splash on screen, ${server.name}`, server.budget, 'failed', message(err)),
         );
         return undefined;
       });
       if (!run) continue;
       rows.push(run.row);
-      sizes ??= bundleRows(app, bareDir, run);
+      // The sizes are of what loaded before the paint, at the full speed the budget was set at.
+      if (server.cpuSlowdown === 1) sizes ??= bundleRows(app, bareDir, run);
     }
     return [
       ...(sizes ?? [
@@ -215,6 +258,26 @@ async function webRows(app: AppBuild, bareDir: string): Promise<Row[]> {
 }
 
 const MB = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+/** Bytecode sizes, to the hundredth: the two builds are a megabyte or two apart. */
+const bytecodeMB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+/** Both Android exports side by side; what a phone loads at start, against the bare app's. */
+async function hermesRow(): Promise<Row> {
+  const signal = AbortSignal.timeout(BUILD_LIMIT_MS);
+  try {
+    const [app, bare] = await Promise.all([exportAndroidApp(signal), exportAndroidBareApp(signal)]);
+    const [appSize, bareSize] = [hermesBytecodeSize(app), hermesBytecodeSize(bare)];
+    const files = (size: BytecodeSize) => `${size.files} file(s), ${size.bytes} bytes`;
+    return row(HERMES_MEASURE, HERMES_BUDGET, {
+      value: bytecodeMB(appSize.bytes),
+      reference: bytecodeMB(bareSize.bytes),
+      ratio: appSize.bytes / bareSize.bytes,
+      notes: [`app (placeholder push settings): ${files(appSize)}; bare app: ${files(bareSize)}`],
+    });
+  } catch (err) {
+    return unmeasured(HERMES_MEASURE, HERMES_BUDGET, 'failed', message(err));
+  }
+}
 
 /** The history opened with 10,000 stamps and with 10, from the home screen's drawer of the app's build. */
 async function historyRows(app: AppBuild): Promise<Row[]> {
@@ -309,7 +372,8 @@ async function main(): Promise<number> {
   const [app, bare] = await Promise.allSettled([buildApp(signal), buildBareApp(signal)]);
   console.log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
-  const rows: Row[] = [];
+  console.log('exporting both for Android…');
+  const rows: Row[] = [await hermesRow()];
   if (app.status === 'fulfilled' && bare.status === 'fulfilled') {
     console.log('loading both builds in headless Chromium…');
     rows.push(...(await webRows(app.value, bare.value)));

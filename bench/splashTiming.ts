@@ -85,11 +85,25 @@ function scriptsBefore(page: Page, ms: number): Promise<string[]> {
   );
 }
 
+export interface LoadOptions {
+  /** How many times slower the page's CPU runs (DevTools CPU throttling); 1 or none: full speed. */
+  cpuSlowdown?: number;
+}
+
 /** One cold load (fresh context: empty cache and storage) of `target`. */
-export async function timeLoad(browser: Browser, target: Target): Promise<LoadTime> {
+export async function timeLoad(
+  browser: Browser,
+  target: Target,
+  { cpuSlowdown = 1 }: LoadOptions = {},
+): Promise<LoadTime> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
+    if (cpuSlowdown !== 1) {
+      // Set on the page's target, it holds across the navigation below.
+      const devTools = await context.newCDPSession(page);
+      await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     // tsx compiles named functions into calls of its `__name` helper, which the page lacks.
     await page.addInitScript({
       content: `var __name = (f) => f; (${watchForText.toString()})(${JSON.stringify(target.text)});`,
@@ -134,13 +148,14 @@ export async function timeSplash(
   app: Target,
   bare: Target,
   loads: number,
+  options: LoadOptions = {},
 ): Promise<SplashTimes> {
-  await timeLoad(browser, app);
-  await timeLoad(browser, bare);
+  await timeLoad(browser, app, options);
+  await timeLoad(browser, bare, options);
   const times: SplashTimes = { app: [], bare: [] };
   for (let i = 0; i < loads; i++) {
-    times.app.push(await timeLoad(browser, app));
-    times.bare.push(await timeLoad(browser, bare));
+    times.app.push(await timeLoad(browser, app, options));
+    times.bare.push(await timeLoad(browser, bare, options));
   }
   return times;
 }

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -6,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { startSandbox, type Sandbox } from '../sandbox';
 import { exportWebApp } from '../sandbox/webBuild';
+import { expoExport } from './expoExport';
 
 export const BARE_APP_ROOT = path.join(__dirname, 'bare-app');
 
@@ -15,7 +15,7 @@ export interface AppBuild {
   sandbox: Sandbox;
 }
 
-function tempDir(prefix: string): string {
+export function tempDir(prefix: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), prefix));
   process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
   return dir;
@@ -43,26 +43,14 @@ export async function buildApp(signal: AbortSignal): Promise<AppBuild> {
 /** The bare reference app's web build, with a Metro cache of its own so nothing stale is reused. */
 export async function buildBareApp(signal: AbortSignal): Promise<string> {
   const dir = tempDir('bench-bare-');
-  const cacheDir = tempDir('bench-bare-cache-');
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  await expoExport({
     cwd: BARE_APP_ROOT,
-    env: { ...process.env, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    platform: 'web',
+    outputDir: dir,
+    cacheDir: tempDir('bench-bare-cache-'),
     signal,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    what: 'the bare app',
   });
-  let log = '';
-  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
-  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
-  const code = await new Promise<number | null>((resolve, reject) => {
-    child.on('error', (err) => (err.name === 'AbortError' ? resolve(null) : reject(err)));
-    child.on('exit', (c, sig) => resolve(sig ? null : c));
-  });
-  if (code !== 0) {
-    const tail = log.split('\n').slice(-30).join('\n');
-    throw new Error(
-      `the bare app's export failed (${code === null ? 'stopped' : `exit code ${code}`}):\n${tail}`,
-    );
-  }
   return dir;
 }
 
