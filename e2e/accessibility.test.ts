@@ -9,6 +9,7 @@ import {
   appBuildBlocker,
   command,
   GUESTS,
+  motelRow,
   queuedTasksRun,
   setUpAppSandbox,
   setUpPhonePage,
@@ -125,6 +126,23 @@ const describeFinding = (finding: Finding) =>
     : '') +
   `\n    ${finding.html}`;
 
+/**
+ * Resolves once the screen's transitions have ended, such as a dialog's fade-in, during which
+ * the web's modal layer carries aria-modal before it takes its role; an endless animation, such
+ * as a spinner's, goes on.
+ */
+function transitionsEnded(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** The screens one test has scanned, each with what axe found that the look does not fix. */
 function scanner(phone: { readonly page: Page }, layer: Layer) {
   const faults: string[] = [];
@@ -134,6 +152,7 @@ function scanner(phone: { readonly page: Page }, layer: Layer) {
     fixedSeen,
     async scan(screen: string): Promise<void> {
       await queuedTasksRun(phone.page);
+      await transitionsEnded(phone.page);
       const findings = (await axeFindings(phone.page)).filter((finding) => {
         const fixed = fixedColoursOf(finding, layer.fixedColours);
         if (fixed) fixedSeen.add(fixed.where);
@@ -211,9 +230,7 @@ for (const layer of LAYERS) {
         if (appPage.isNetwork) {
           await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
           await page.getByText('escolha uma unidade').waitFor();
-          await page
-            .getByRole('button', { name: app.sandbox.motels[0].name, exact: true })
-            .waitFor();
+          await motelRow(page, app.sandbox.motels[0].name).waitFor();
           await axeOf.scan('the motel selection');
         }
         axeOf.assertClean();

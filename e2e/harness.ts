@@ -8,6 +8,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -100,6 +101,29 @@ export const GUESTS = {
   rafael: 'rafael@exemplo.com.br',
 } as const;
 
+/**
+ * A motel's row in the motel selection or the drawer's list, by the motel's name. A row is named
+ * by the texts it shows, so a highlighted row's name starts with its banner tag ("novo Aurora
+ * Paulista"); the row is the button whose name ends with the motel's and whose name line shows it.
+ */
+export function motelRow(scope: Page | Locator, name: string): Locator {
+  const page = 'goto' in scope ? scope : scope.page();
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`(^| )${escaped}$`) }).filter({
+    has: page.getByTestId('motel-name').getByText(name, { exact: true }),
+  });
+}
+
+/** The headings ("# text") and buttons (by name) of `scope`, in reading order. */
+export async function headingsAndButtons(scope: Locator): Promise<string[]> {
+  return (await scope.ariaSnapshot()).split('\n').flatMap((line) => {
+    const entry = /^\s*- (heading|button) "((?:[^"\\]|\\.)*)"/.exec(line);
+    if (!entry) return [];
+    const text = JSON.parse(`"${entry[2]}"`) as string;
+    return [entry[1] === 'heading' ? `# ${text}` : text];
+  });
+}
+
 /** What a guest on one phone page does to reach the home screen and its drawer. */
 export function guestAtHome(phone: { readonly page: Page }, app: AppServer) {
   const page = () => phone.page;
@@ -115,7 +139,7 @@ export function guestAtHome(phone: { readonly page: Page }, app: AppServer) {
     await page().goto(`${app.sandbox.url}/`);
     const configured = configAnswer();
     await page().getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
-    if (motel) await page().getByRole('button', { name: motel, exact: true }).click();
+    if (motel) await motelRow(page(), motel).click();
     await (await configured).finished();
     await homeButton().waitFor();
   }

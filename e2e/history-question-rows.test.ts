@@ -7,6 +7,7 @@ import {
   eventually,
   GUESTS,
   guestAtHome,
+  motelRow,
   setUpAppSandbox,
   setUpPhonePage,
   signInToken,
@@ -54,7 +55,7 @@ for (const { brand, motelId, motel } of layers) {
         window.localStorage.setItem('auth_token', t);
       }, token);
       await page.reload();
-      if (motel) await page.getByRole('button', { name: motel, exact: true }).click();
+      if (motel) await motelRow(page, motel).click();
       await guest.homeButton().waitFor();
       await guest.openMenu();
       const card = guest.menu().getByRole('button', { name: / fidelidade / });

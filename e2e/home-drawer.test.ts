@@ -9,6 +9,8 @@ import {
   command,
   GUESTS,
   guestAtHome,
+  headingsAndButtons,
+  motelRow,
   PHONE,
   queuedTasksRun,
   setUpAppSandbox,
@@ -265,22 +267,13 @@ describe('the home drawer of a network of motels', { skip: blocker }, () => {
     await drawer.open();
 
     await drawer.card('Aurora').getByText(LONG_INVITATION, { exact: true }).waitFor();
-    const list = await drawer
-      .menu()
-      .locator('[role="heading"], [role="button"]')
-      .evaluateAll((all: HTMLElement[]) =>
-        all.map((e) =>
-          e.getAttribute('role') === 'heading'
-            ? `# ${e.textContent}`
-            : (e.getAttribute('aria-label') ?? e.innerText.replace(/\s+/g, ' ')),
-        ),
-      );
+    const list = await headingsAndButtons(drawer.menu());
     assert.deepEqual(list, [
       // The tap beside the panel that closes the drawer comes first in the dialog.
       'fechar menu',
       `Aurora fidelidade ${LONG_INVITATION}`,
       '# São Paulo',
-      'Aurora Paulista',
+      'novo Aurora Paulista',
       'Aurora Moema',
       '# Belo Horizonte',
       'Aurora Savassi',
@@ -288,7 +281,7 @@ describe('the home drawer of a network of motels', { skip: blocker }, () => {
       'Aurora Estrada',
     ]);
 
-    await drawer.menu().getByRole('button', { name: 'Aurora Savassi', exact: true }).click();
+    await motelRow(drawer.menu(), 'Aurora Savassi').click();
     await page.getByText(SAVASSI_TEXT).waitFor();
     await drawer.menu().waitFor({ state: 'detached' });
     const caption = page.getByText('savassi', { exact: true });

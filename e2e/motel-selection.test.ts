@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { appBuildBlocker, setUpAppSandbox, setUpPhonePage } from './harness';
+import {
+  appBuildBlocker,
+  headingsAndButtons,
+  motelRow,
+  setUpAppSandbox,
+  setUpPhonePage,
+} from './harness';
 
 const PROMPT = 'escolha uma unidade';
 const SAVASSI_TEXT = 'Suítes com hidromassagem, garagem privativa e café da manhã no quarto.';
@@ -13,7 +19,7 @@ describe('the motel selection of a build with several motels', { skip: blocker }
   const app = setUpAppSandbox('aurora');
   const phone = setUpPhonePage();
 
-  const motelButton = (name: string) => phone.page.getByRole('button', { name, exact: true });
+  const motelButton = (name: string) => motelRow(phone.page, name);
 
   async function launchAndAccept(): Promise<void> {
     await phone.page.goto(`${app.sandbox.url}/`);
@@ -21,17 +27,7 @@ describe('the motel selection of a build with several motels', { skip: blocker }
     await phone.page.getByText(PROMPT).waitFor();
   }
 
-  /** Headings as "# text" and buttons by name, in the order the page lays them out. */
-  const listOnScreen = () =>
-    phone.page
-      .locator('[role="heading"], [role="button"]')
-      .evaluateAll((elements) =>
-        elements.map((e) =>
-          e.getAttribute('role') === 'heading'
-            ? `# ${e.textContent}`
-            : (e.getAttribute('aria-label') ?? ''),
-        ),
-      );
+  const listOnScreen = () => headingsAndButtons(phone.page.locator('body'));
 
   test('after the terms, the motels are listed by region in catalogue order, the highlighted one with its tag', async () => {
     const { page, errors } = phone;
@@ -39,7 +35,8 @@ describe('the motel selection of a build with several motels', { skip: blocker }
 
     assert.deepEqual(await listOnScreen(), [
       '# São Paulo',
-      'Aurora Paulista',
+      // The highlighted row reads as it shows: its tag, then the motel's name.
+      'novo Aurora Paulista',
       'Aurora Moema',
       '# Belo Horizonte',
       'Aurora Savassi',

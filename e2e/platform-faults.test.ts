@@ -8,6 +8,7 @@ import {
   appBuildBlocker,
   appSandbox,
   command,
+  motelRow,
   PHONE,
   phoneContext,
   queuedTasksRun,
@@ -139,7 +140,7 @@ const menu = (page: Page) => page.getByRole('dialog', { name: 'menu' });
 const card = (page: Page) => menu(page).getByRole('button', { name: /^Aurora fidelidade/ });
 
 async function chooseMotel(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await motelRow(page, name).click();
   await page.getByRole('button', { name: 'QUERO IR AGORA', exact: true }).waitFor();
 }
 

@@ -1,7 +1,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import type { Sandbox } from '../../sandbox';
-import { queuedTasksRun, signInToken } from '../../e2e/harness';
+import { motelRow, queuedTasksRun, signInToken } from '../../e2e/harness';
 
 const FRAME = 'iframe[title="página de reserva"]';
 const LOADING_TEXT =
@@ -62,7 +62,7 @@ export class AppPage {
     if (this.isNetwork) {
       await page.getByText(SELECTION_PROMPT).waitFor();
       if (stayOnSelection) return;
-      await page.getByRole('button', { name: sandbox.motels[0].name, exact: true }).click();
+      await motelRow(page, sandbox.motels[0].name).click();
     }
     await (await configured).finished();
     await this.homeButton().waitFor();
