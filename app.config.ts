@@ -6,6 +6,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
+import { crashReporterPlugins } from './plugins/crashReporterPlugins';
 import { APP_ICONS } from './scripts/brandCheck/appIcons';
 import { assertBrand, isPhoneBuild } from './scripts/brandCheck/checkBrand';
 import type { BrandInfo } from './scripts/brandCheck/checkBrandJson';
@@ -133,6 +134,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/messaging',
     ['expo-notifications', { icon: notification.icon, color: notification.color }],
+    ...crashReporterPlugins(process.env.SENTRY_DSN),
   ],
   extra: {
     brand,
@@ -140,6 +142,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     eas: { projectId: process.env.EAS_PROJECT_ID },
     serviceBaseUrl: process.env.SERVICE_BASE_URL,
     apiClientCredential: process.env.API_CLIENT_CREDENTIAL,
+    // Crash reports, only when the brand turns them on.
+    sentryDsn: process.env.SENTRY_DSN || undefined,
     firebase: {
       apiKey: process.env.FIREBASE_API_KEY,
       appId: process.env.FIREBASE_APP_ID,

@@ -4,7 +4,10 @@ import { createElement } from 'react';
 // The build layer chosen by APP_BRAND (default "velor") supplies `main`, the brand's start-up.
 import { main } from '@brand/main';
 
+import { startCrashReports } from './core/src/platform/crashReports';
 import { AppWidget } from './core/src/views/AppWidget';
 
 const { theme, options } = main();
 registerRootComponent(() => createElement(AppWidget, { theme, options }));
+// Only in a build that sets SENTRY_DSN.
+startCrashReports();

@@ -18,6 +18,8 @@ config.transformer.getTransformOptions = async () => ({
 // "@brand/..." is the build layer chosen by APP_BRAND.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // A build without SENTRY_DSN sends no crash reports: none of the reporter's code is bundled.
+  if (moduleName === '@sentry/react-native' && !process.env.SENTRY_DSN) return { type: 'empty' };
   const name = moduleName.startsWith('@brand/')
     ? path.join(__dirname, brand, moduleName.slice('@brand/'.length))
     : moduleName;

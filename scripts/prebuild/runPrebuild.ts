@@ -55,7 +55,7 @@ export async function runPrebuild(
 
   const childEnv: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(childEnv)) {
-    if (/^(APP_BRAND|SERVICE_BASE_URL|API_CLIENT_CREDENTIAL|FIREBASE_|EAS_)/.test(name)) {
+    if (/^(APP_BRAND|SERVICE_BASE_URL|API_CLIENT_CREDENTIAL|FIREBASE_|EAS_|SENTRY_)/.test(name)) {
       delete childEnv[name];
     }
   }

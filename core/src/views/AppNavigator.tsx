@@ -9,6 +9,7 @@ import { useContext, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '../config/BuildSettings';
+import { noteScreen } from '../platform/crashReports/currentScreen';
 import { toCssColor } from '../theme/toCssColor';
 import type { NotificationTap } from './hooks/useNotificationTaps';
 import { useTapNavigation } from './hooks/useTapNavigation';
@@ -74,7 +75,10 @@ export function AppNavigator({ start, options, tap }: Props) {
       initialState={initialState}
       linking={Platform.OS === 'web' ? browserHistory : undefined}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenListeners={({ route }) => ({ focus: () => noteScreen(route.name) })}
+      >
         <Stack.Screen name="/">
           {({ navigation }) => (
             <RootNavigationContext value={navigation}>

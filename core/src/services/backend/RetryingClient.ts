@@ -1,3 +1,5 @@
+import { noteSendFailure } from './sendFailures';
+
 export type Wait = (ms: number) => Promise<void>;
 
 export const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -104,12 +106,14 @@ export class RetryingClient {
       return { status: response.status, contentType, body };
     } catch (error) {
       if (timedOut) {
-        throw new RequestTimeoutError(
-          `GET ${url} gave no complete answer within ${this._timeLimitMs} ms`,
-          { cause: error },
+        throw noteSendFailure(
+          new RequestTimeoutError(
+            `GET ${url} gave no complete answer within ${this._timeLimitMs} ms`,
+            { cause: error },
+          ),
         );
       }
-      throw error;
+      throw noteSendFailure(error);
     } finally {
       clearTimeout(timer);
       this._inFlight = null;

@@ -1,0 +1,18 @@
+import { afterFirstPaint } from '../../views/afterFirstPaint';
+import { reportUncaught } from '../reportUncaught';
+import { crashReportSettingsOfBuild } from './crashReportSettingsOfBuild';
+import type { StartCrashReports } from './types';
+
+/**
+ * Once the splash is on screen: the web build serves the SDK as a chunk of its
+ * own, fetched then, so the page loads nothing more before the splash.
+ */
+export const startCrashReports: StartCrashReports = () => {
+  const settings = crashReportSettingsOfBuild();
+  if (!settings) return;
+  afterFirstPaint(() => {
+    import('./initCrashReports')
+      .then(({ initCrashReports }) => initCrashReports(settings))
+      .catch(reportUncaught);
+  });
+};

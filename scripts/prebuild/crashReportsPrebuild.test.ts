@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { type Prebuild, prebuildUnavailable, runPrebuild } from './runPrebuild';
+
+const root = path.resolve(__dirname, '../..');
+
+const PROJECT = {
+  SERVICE_BASE_URL: 'https://reservas.example.com.br',
+  API_CLIENT_CREDENTIAL: `Basic ${'c'.repeat(52)}`,
+  FIREBASE_API_KEY: 'dummy-android-key-5e1f',
+  FIREBASE_APP_ID: '1:987654321:android:dummy5e1f',
+  FIREBASE_MESSAGING_SENDER_ID: '987654321',
+  FIREBASE_PROJECT_ID: 'dummy-project-5e1f',
+  FIREBASE_STORAGE_BUCKET: 'dummy-project-5e1f.appspot.com',
+  FIREBASE_IOS_APP_ID: '1:987654321:ios:dummy5e1f',
+};
+const DSN = 'https://0123abcd@erros.example.com.br/42';
+
+/** The files of the native projects that name the crash reporter. */
+function filesNamingSentry(prebuild: Prebuild): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(path.join(prebuild.dir, dir), { withFileTypes: true })) {
+      const file = path.posix.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/sentry/i.test(entry.name) || /sentry/i.test(prebuild.read(file))) found.push(file);
+    }
+  };
+  walk('android');
+  walk('ios');
+  return found;
+}
+
+/** The React Native modules that autolinking links for `platform`, with the build's settings. */
+function linkedModules(prebuild: Prebuild, platform: string, env: Record<string, string>) {
+  const cli = path.join(
+    root,
+    'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
+  );
+  const childEnv = { ...process.env, ...env };
+  if (!env.SENTRY_DSN) delete childEnv.SENTRY_DSN;
+  const json = execFileSync(
+    process.execPath,
+    [cli, 'react-native-config', '--json', '--platform', platform],
+    { cwd: prebuild.dir, env: childEnv, encoding: 'utf8' },
+  );
+  const config = JSON.parse(json) as { dependencies: Record<string, { platforms: object }> };
+  return Object.entries(config.dependencies)
+    .filter(([, dependency]) => Object.values(dependency.platforms).some((p) => p !== null))
+    .map(([name]) => name);
+}
+
+const unavailable = prebuildUnavailable();
+
+describe('crash reports in the generated native projects', { skip: unavailable }, () => {
+  let without: Prebuild;
+  let withDsn: Prebuild;
+
+  before(async () => {
+    [without, withDsn] = await Promise.all([
+      runPrebuild('all', PROJECT),
+      runPrebuild('all', { ...PROJECT, SENTRY_DSN: DSN }),
+    ]);
+  });
+  after(() => [without, withDsn].forEach((prebuild) => prebuild?.remove()));
+
+  it('holds no crash reporter without SENTRY_DSN, and leaves its Expo module out', () => {
+    assert.deepEqual(filesNamingSentry(without), ['android/settings.gradle']);
+    assert.match(
+      without.read('android/settings.gradle'),
+      /expoAutolinking\.exclude = \['@sentry\/react-native'\]\s*\n\s*expoAutolinking\.useExpoModules\(\)/,
+    );
+    for (const platform of ['android', 'ios']) {
+      assert.ok(!linkedModules(without, platform, {}).includes('@sentry/react-native'), platform);
+    }
+  });
+
+  it('has the reporter plugin set up both native projects with SENTRY_DSN', () => {
+    assert.match(withDsn.read('android/app/build.gradle'), /sentry\.gradle/);
+    assert.doesNotMatch(withDsn.read('android/settings.gradle'), /expoAutolinking\.exclude/);
+    assert.ok(withDsn.exists('android/sentry.properties'));
+    assert.ok(withDsn.exists('ios/sentry.properties'));
+    assert.match(withDsn.read('ios/sentry.properties'), /defaults\.url=https:\/\/sentry\.io\//);
+    const project = fs
+      .readdirSync(path.join(withDsn.dir, 'ios'))
+      .find((entry) => entry.endsWith('.xcodeproj'));
+    assert.ok(project);
+    const pbxproj = withDsn.read(`ios/${project}/project.pbxproj`);
+    assert.match(pbxproj, /sentry-xcode\.sh/);
+    // No auth token in the build: the upload of source maps and symbols is switched off.
+    assert.match(pbxproj, /SENTRY_DISABLE_AUTO_UPLOAD=true/);
+    for (const platform of ['android', 'ios']) {
+      const linked = linkedModules(withDsn, platform, { SENTRY_DSN: DSN });
+      assert.ok(linked.includes('@sentry/react-native'), platform);
+    }
+  });
+});
