@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { main } from '../../../velor/main';
 import { AppConfig } from '../config/AppConfig';
 import { Motel } from '../models/Motel';
+import { ReservationService } from '../services/ReservationService';
 import { MemoryStore } from '../testing/memoryStore';
 import { appServices } from './appServices';
 import { AppWidget } from './AppWidget';
@@ -18,8 +19,13 @@ jest.mock('../config/appBuildSettings', () => ({
   }),
 }));
 jest.mock('../platform/BookingWebView', () => ({
-  BookingWebView: function MockWebView({ url }: { url: string }) {
+  BookingWebView: function MockWebView({ url, ref }: { url: string; ref: React.Ref<unknown> }) {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    // A page with no history of its own: back leaves it.
+    jest.requireActual<typeof import('react')>('react').useImperativeHandle(ref, () => ({
+      canGoBack: () => false,
+      goBack: () => undefined,
+    }));
     return <MockText>{`página ${url}`}</MockText>;
   },
 }));
@@ -51,6 +57,24 @@ jest.mock('../platform/locationPermission', () => ({
   },
 }));
 jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: async () => undefined }));
+/** The links port: the link that started the app, and the listeners of later ones. */
+const mockLinks = {
+  initial: null as string | null,
+  listeners: [] as ((link: string) => void)[],
+};
+jest.mock('../platform/appLinks', () => ({
+  appLinks: {
+    initialLink: async () => mockLinks.initial,
+    onLink: (listener: (link: string) => void) => {
+      mockLinks.listeners.push(listener);
+      return () => mockLinks.listeners.splice(mockLinks.listeners.indexOf(listener), 1);
+    },
+    webOrigin: undefined,
+  },
+}));
+jest.mock('../config/appLinkSettings', () => ({
+  appLinkSettings: () => ({ scheme: 'velormotel', host: 'links.velormotel.com.br' }),
+}));
 
 const notFound: typeof fetch = async () => new Response(null, { status: 404 });
 
@@ -217,6 +241,96 @@ describe('AppWidget', () => {
       expect(await screen.findByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
 
       await tapNow(data);
+
+      expect(screen.getByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
+      expect(screen.queryByText(/^página /, { includeHiddenElements: true })).toBeNull();
+    });
+
+    it('that started the app reloads the reservation when its page closes', async () => {
+      const load = jest.spyOn(ReservationService.prototype, 'load');
+      mockPush.initial = { url: PAGE, motel_id: '2781' };
+      await render(<AppWidget theme={theme} options={options} services={services()} />);
+      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true });
+      const loadsUnderPage = load.mock.calls.length;
+
+      // The button is under the loading cover, which a page that never loads keeps.
+      await fireEvent.press(
+        screen.getByRole('button', { name: 'Voltar', includeHiddenElements: true }),
+      );
+
+      await waitFor(() => expect(load.mock.calls.slice(loadsUnderPage)).toEqual([[2781]]));
+    });
+  });
+
+  describe('an opened link', () => {
+    const PAGE = `${ORIGIN}/sites/2781/Velor-Motel/reservas/`;
+    const OTHER_PAGE = `${ORIGIN}/velor-motel/minhas-reservas`;
+    const link = (page: string, form = 'velormotel://abrir') =>
+      `${form}?url=${encodeURIComponent(page)}&motel_id=2781`;
+    const openNow = (opened: string) =>
+      act(async () => mockLinks.listeners.forEach((listener) => listener(opened)));
+
+    beforeEach(() => {
+      mockPush.initial = null;
+      mockPush.listeners = [];
+      mockLinks.initial = null;
+      mockLinks.listeners = [];
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['the scheme', 'velormotel://abrir'],
+      ['the brand domain', 'https://links.velormotel.com.br/abrir'],
+    ])(
+      'by %s that started the app opens its page over the home screen once the terms are accepted',
+      async (_form, form) => {
+        mockLinks.initial = link(PAGE, form);
+        await render(<AppWidget theme={theme} options={options} services={services()} />);
+
+        const accept = await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' });
+        await fireEvent.press(accept);
+
+        expect(
+          await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true }),
+        ).toBeOnTheScreen();
+        expect(
+          screen.queryByRole('button', { name: 'QUERO IR AGORA', includeHiddenElements: true }),
+        ).not.toBeNull();
+      },
+    );
+
+    it('while a booking page is open opens its own page, and a notification after it opens its one', async () => {
+      await render(<AppWidget theme={theme} options={options} services={services()} />);
+      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'QUERO IR AGORA' }));
+      const instant = `${ORIGIN}/sites/2781/Velor-Motel/imediatas/`;
+      await screen.findByText(`página ${instant}?origem=app`, { includeHiddenElements: true });
+
+      await openNow(link(PAGE));
+      expect(
+        await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+
+      await act(async () =>
+        mockPush.listeners.forEach((listener) => listener({ url: OTHER_PAGE })),
+      );
+      expect(
+        await screen.findByText(`página ${OTHER_PAGE}?origem=app`, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['a page of another origin', link('https://evil.example/velor-motel')],
+      ['a malformed link', 'velormotel://abrir?url=%E0%A4%A'],
+      ['another domain', link(PAGE, 'https://evil.example/abrir')],
+    ])('with %s opens the app as it would without it', async (_case, opened) => {
+      mockLinks.initial = opened;
+      await render(<AppWidget theme={theme} options={options} services={services()} />);
+      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      expect(await screen.findByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
+
+      await openNow(opened);
 
       expect(screen.getByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
       expect(screen.queryByText(/^página /, { includeHiddenElements: true })).toBeNull();

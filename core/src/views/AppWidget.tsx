@@ -13,7 +13,7 @@ import { secretStore } from '../platform/secretStore';
 import type { AppTheme } from '../theme/AppTheme';
 import { afterFirstPaint } from './afterFirstPaint';
 import { appServices } from './appServices';
-import { useNotificationTaps } from './hooks/useNotificationTaps';
+import { usePageTaps } from './hooks/usePageTaps';
 import { loadAppNavigator } from './loadAppNavigator';
 import { SplashScreen } from './screens/SplashScreen';
 import { ServiceProvider } from './ServiceContext';
@@ -79,13 +79,13 @@ function defaultServices(): ServiceFactory<unknown>[] {
  * The root of the app: its services, its theme and its named routes, opening
  * at "/". The splash is drawn in the first frame, before the navigator is
  * loaded; when the splash replaces itself, the navigator opens at the route it
- * chose, or at the screens of a notification tapped by then.
+ * chose, or at the screens of a notification tapped or a link opened by then.
  */
 export function AppWidget({ theme, options, services }: Props) {
   const [registry] = useState(() => new ServiceRegistry(services ?? defaultServices()));
   const [start, setStart] = useState<StartRoute>();
   const stack = useNavigatorModule();
-  const tap = useNotificationTaps();
+  const tap = usePageTaps();
   const splashNavigation = useMemo<RootNavigation>(
     () => ({
       replace: (name, params?: object) => setStart((chosen) => chosen ?? { name, params }),

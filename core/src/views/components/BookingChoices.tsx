@@ -15,7 +15,7 @@ const ICON_SIZE = 32;
  */
 export function BookingChoices() {
   const motel = useRouteMotel();
-  const openBooking = useOpenBooking(motel.id);
+  const openBooking = useOpenBooking();
   const { instant_booking_url: instantUrl, reservation_url: reservationUrl } = motel;
   const iconColor = AppColors.colors.color20;
 

@@ -6,6 +6,9 @@ import type { BookingWebViewHandle } from '../../platform/BookingWebViewPort';
 import type { OneShot } from '../../utils/OneShot';
 import { backStep, isFinalBookingStep } from '../screens/bookingPage';
 
+/** The navigation's ways of going back, which the rule stands in for. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
+
 export interface BackRule {
   /** Tells the rule about a page the guest reached; after a final booking step, back leaves. */
   readonly notePage: (url: string) => void;
@@ -49,7 +52,8 @@ export function useBackRule(controller: OneShot<BookingWebViewHandle>): BackRule
   );
 
   usePreventRemove(true, ({ data }) => {
-    if (closing.current) {
+    // A tapped notification or an opened link replaces the page at once: the guest chose it.
+    if (closing.current || !BACK_ACTIONS.has(data.action.type)) {
       navigation.dispatch(data.action);
       return;
     }

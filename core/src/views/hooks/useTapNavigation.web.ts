@@ -1,8 +1,28 @@
+import { StackActions, useNavigationContainerRef } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { RootStackParamList } from '../routes';
 import type { useTapNavigation as useNativeTapNavigation } from './useTapNavigation';
 
-/** The web build has no notification taps: the stack opens at the route the splash chose. */
-export const useTapNavigation: typeof useNativeTapNavigation = (start) => ({
-  navigation: undefined,
-  initialState: { index: 0, routes: [start] },
-  onReady: undefined,
-});
+/**
+ * The web build has no notification taps; its one link is the address it was
+ * opened at. That link's motel home replaces the route the splash chose, and
+ * its page is pushed over it once the stack is shown, so that it is a step of
+ * the tab's history and the browser's back leads to the home screen.
+ */
+export const useTapNavigation: typeof useNativeTapNavigation = (start, tap) => {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [first] = useState(tap);
+  const [initialState] = useState(() => {
+    const home = first?.stack[0];
+    return { index: 0, routes: [home ? { name: home.name, params: { arg: home.arg } } : start] };
+  });
+  const page = first?.stack[1];
+  return {
+    navigation,
+    initialState,
+    onReady: page
+      ? () => navigation.dispatch(StackActions.push(page.name, { arg: page.arg }))
+      : undefined,
+  };
+};

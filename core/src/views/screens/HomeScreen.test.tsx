@@ -527,7 +527,7 @@ describe('booking', () => {
     { button: 'QUERO IR AGORA', url: FULL.instant_booking_url, leave: 'on-screen button' },
     { button: 'QUERO IR OUTRO DIA', url: FULL.reservation_url, leave: 'system back' },
   ] as const)(
-    '$button opens its page; leaving it by the $leave reloads the reservation once',
+    '$button opens its page; leaving it by the $leave reloads the reservation once, as any page over the home screen does',
     async ({ button, url, leave }) => {
       const world = await makeWorld();
       const load = jest.spyOn(world.reservations, 'load');
@@ -545,12 +545,17 @@ describe('booking', () => {
       expect(load).toHaveBeenCalledTimes(2);
       expect(load).toHaveBeenLastCalledWith(FULL.id);
 
-      // A page opened from elsewhere, not by a booking box, does not reload on return.
+      // A page opened another way (the last-reservation button, a notification, a link) reloads too.
       await act(() =>
         home.navigation.navigate('/webview', { arg: 'https://reservas.example.com.br/minhas' }),
       );
       await leaves['on-screen button'](home);
-      expect(load).toHaveBeenCalledTimes(2);
+      expect(load).toHaveBeenCalledTimes(3);
+
+      // A screen that is no booking page does not.
+      await act(() => home.navigation.navigate('/loyalty-details'));
+      await leaves['on-screen button'](home);
+      expect(load).toHaveBeenCalledTimes(3);
     },
   );
 });

@@ -25,6 +25,7 @@ import { SideDrawer, type SideDrawerHandle } from '../components/SideDrawer';
 import { useFontWeight } from '../hooks/useFontWeight';
 import { useHomeStartUp } from '../hooks/useHomeStartUp';
 import { useLoyaltyNews } from '../hooks/useLoyaltyNews';
+import { useReservationReload } from '../hooks/useReservationReload';
 import { useRouteMotel } from '../hooks/useRouteMotel';
 import { useText } from '../hooks/useText';
 
@@ -45,6 +46,7 @@ export function HomeScreen({ options }: Props) {
   // Listening to the configuration before its load starts.
   const news = useLoyaltyNews(menuKey);
   useHomeStartUp(motel.id, options);
+  useReservationReload(motel.id);
   const text = useText();
   const semiBold = useFontWeight(600);
   const insets = useSafeAreaInsets();

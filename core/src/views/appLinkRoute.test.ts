@@ -1,0 +1,131 @@
+import { Motel } from '../models/Motel';
+import { type AppLinkForms, appLinkRoute } from './appLinkRoute';
+
+const ORIGIN = 'https://reservas.example.com.br';
+const PAGE = `${ORIGIN}/velor-motel/imediatas`;
+const ENCODED = encodeURIComponent(PAGE);
+const MOTELS = [2781, 3104].map((id) => new Motel({ id, name: `Motel ${id}`, region: 'Centro' }));
+const PHONE: AppLinkForms = { scheme: 'velormotel', host: 'links.velormotel.com.br' };
+const WEB: AppLinkForms = { scheme: 'velormotel', webOrigin: 'http://127.0.0.1:8081' };
+
+describe('appLinkRoute', () => {
+  it.each<[string, string | null, AppLinkForms, number | null, string | null]>([
+    ['the scheme form', `velormotel://abrir?url=${ENCODED}&motel_id=3104`, PHONE, 3104, PAGE],
+    ['the scheme in other letters', `VelorMotel://ABRIR/?url=${ENCODED}`, PHONE, 2781, PAGE],
+    [
+      'the https form',
+      `https://links.velormotel.com.br/abrir?url=${ENCODED}&motel_id=3104`,
+      PHONE,
+      3104,
+      PAGE,
+    ],
+    [
+      'the https form with its default port',
+      `https://links.velormotel.com.br:443/abrir/?url=${ENCODED}`,
+      PHONE,
+      2781,
+      PAGE,
+    ],
+    [
+      'the web preview form',
+      `http://127.0.0.1:8081/?abrir=${ENCODED}&motel_id=3104`,
+      WEB,
+      3104,
+      PAGE,
+    ],
+    [
+      'a motel the catalogue does not have',
+      `velormotel://abrir?url=${ENCODED}&motel_id=9`,
+      PHONE,
+      2781,
+      PAGE,
+    ],
+    [
+      'a motel id that is no id',
+      `velormotel://abrir?url=${ENCODED}&motel_id=abc`,
+      PHONE,
+      2781,
+      PAGE,
+    ],
+    ['a page address left unencoded', `velormotel://abrir?url=${PAGE}`, PHONE, 2781, PAGE],
+    [
+      'a page of another origin',
+      `velormotel://abrir?url=${encodeURIComponent('https://evil.example/x')}`,
+      PHONE,
+      null,
+      null,
+    ],
+    [
+      'a page on plain http',
+      `velormotel://abrir?url=${encodeURIComponent('http://reservas.example.com.br/x')}`,
+      PHONE,
+      null,
+      null,
+    ],
+    [
+      'a script address',
+      `velormotel://abrir?url=${encodeURIComponent('javascript:alert(1)')}`,
+      PHONE,
+      null,
+      null,
+    ],
+    [
+      'a page address with a space',
+      `velormotel://abrir?url=${encodeURIComponent(`${PAGE} x`)}`,
+      PHONE,
+      null,
+      null,
+    ],
+    [
+      'an encoding that is no encoding',
+      `velormotel://abrir?url=%E0%A4%A&motel_id=2781`,
+      PHONE,
+      null,
+      null,
+    ],
+    ['no page address', 'velormotel://abrir?motel_id=2781', PHONE, null, null],
+    ['another action of the scheme', `velormotel://fechar?url=${ENCODED}`, PHONE, null, null],
+    ['another scheme', `outromotel://abrir?url=${ENCODED}`, PHONE, null, null],
+    ['https on another host', `https://evil.example/abrir?url=${ENCODED}`, PHONE, null, null],
+    [
+      'https on a host that only ends like the brand',
+      `https://evil-links.velormotel.com.br/abrir?url=${ENCODED}`,
+      PHONE,
+      null,
+      null,
+    ],
+    [
+      'https on another path',
+      `https://links.velormotel.com.br/promocao?url=${ENCODED}`,
+      PHONE,
+      null,
+      null,
+    ],
+    [
+      'https when the build has no domain',
+      `https://links.velormotel.com.br/abrir?url=${ENCODED}`,
+      WEB,
+      null,
+      null,
+    ],
+    ['the web form on a phone', `http://127.0.0.1:8081/?abrir=${ENCODED}`, PHONE, null, null],
+    [
+      'the web form on another path',
+      `http://127.0.0.1:8081/home?abrir=${ENCODED}`,
+      WEB,
+      null,
+      null,
+    ],
+    ['the web start page with no link', 'http://127.0.0.1:8081/', WEB, null, null],
+    ['no address', null, PHONE, null, null],
+  ])('%s', (_case, link, forms, motelId, url) => {
+    expect(appLinkRoute(link, forms, ORIGIN, MOTELS)).toEqual(
+      motelId === null
+        ? null
+        : [
+            { name: '/home', arg: motelId },
+            { name: '/webview', arg: url },
+          ],
+    );
+  });
+});

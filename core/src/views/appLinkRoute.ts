@@ -1,0 +1,87 @@
+import type { Motel } from '../models/Motel';
+import type { NotificationData } from '../platform/PushMessagingPort';
+import { notificationRoute, type NotificationRouteStack } from './notificationRoute';
+
+/** The addresses this build answers to, besides its pages' own origin. */
+export interface AppLinkForms {
+  /** The brand's own scheme, as in "velormotel://abrir?url=…". */
+  readonly scheme: string;
+  /** The brand's domain for https links ("https://<host>/abrir?url=…"), when the build has one. */
+  readonly host?: string;
+  /**
+   * The web preview's own origin, whose start page takes the link in its
+   * query ("<origin>/?abrir=…&motel_id=…"); absent on a phone.
+   */
+  readonly webOrigin?: string;
+}
+
+/** The values of a query, each decoded; null when one of them is not validly encoded. */
+function queryValues(query: string): Map<string, string> | null {
+  const values = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const equals = pair.indexOf('=');
+    const [rawKey, rawValue] =
+      equals < 0 ? [pair, ''] : [pair.slice(0, equals), pair.slice(equals + 1)];
+    try {
+      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      // The first of a repeated key counts, as in a browser's URLSearchParams.get.
+      if (!values.has(key)) values.set(key, decodeURIComponent(rawValue.replace(/\+/g, ' ')));
+    } catch {
+      return null;
+    }
+  }
+  return values;
+}
+
+const lower = (text: string) => text.toLowerCase();
+
+/**
+ * What a link into the app asks for, as the keys a notification carries
+ * (`url`, `motel_id`); null for an address in none of the forms.
+ */
+export function appLinkRequest(
+  link: string | null | undefined,
+  forms: AppLinkForms,
+): NotificationData | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(\/[^?#]*)?(?:\?([^#]*))?(?:#.*)?$/i.exec(
+    link?.trim() ?? '',
+  );
+  if (!match) return null;
+  const [, scheme, authority, path = '', query = ''] = match;
+  const at = `${lower(scheme)}://${lower(authority)}`;
+  let pageKey: string;
+  if (lower(scheme) === lower(forms.scheme) && lower(authority) === 'abrir' && /^\/?$/.test(path)) {
+    pageKey = 'url';
+  } else if (
+    forms.host &&
+    (at === `https://${lower(forms.host)}` || at === `https://${lower(forms.host)}:443`) &&
+    /^\/abrir\/?$/.test(path)
+  ) {
+    pageKey = 'url';
+  } else if (forms.webOrigin && at === lower(forms.webOrigin) && /^\/?$/.test(path)) {
+    pageKey = 'abrir';
+  } else {
+    return null;
+  }
+  const values = queryValues(query);
+  const url = values?.get(pageKey);
+  if (url === undefined) return null;
+  const motelId = values?.get('motel_id');
+  return motelId === undefined ? { url } : { url, motel_id: motelId };
+}
+
+/**
+ * Which screens a link into the app asks for: the same as a tapped
+ * notification with its page and motel would. A link in none of the forms,
+ * or whose page fails the notification's rule, asks for nothing.
+ */
+export function appLinkRoute(
+  link: string | null | undefined,
+  forms: AppLinkForms,
+  platformOrigin: string,
+  motels: readonly Motel[],
+): NotificationRouteStack | null {
+  const request = appLinkRequest(link, forms);
+  return request && notificationRoute(request, platformOrigin, motels);
+}
