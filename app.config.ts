@@ -11,7 +11,7 @@ import { APP_ICONS } from './scripts/brandCheck/appIcons';
 import { assertBrand, isPhoneBuild } from './scripts/brandCheck/checkBrand';
 import type { BrandInfo } from './scripts/brandCheck/checkBrandJson';
 import { launchScreen } from './scripts/launch/launchScreen';
-import { privacyManifests } from './scripts/privacy/privacyManifest';
+import { privacyManifestsFor } from './scripts/privacy/privacyManifest';
 import { writeFirebaseConfigFiles } from './scripts/push/firebaseConfigFiles';
 import { notificationStyle } from './scripts/push/notificationStyle';
 import { withFirebaseApp } from './scripts/push/withFirebaseApp';
@@ -66,7 +66,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: brandInfo.bundleIdentifier,
     icon: { light: icon('ios'), dark: icon('iosDark'), tinted: icon('iosTinted') },
-    privacyManifests,
+    // Crash data is declared only by a build that sends crash reports.
+    privacyManifests: privacyManifestsFor(Boolean(process.env.SENTRY_DSN)),
     googleServicesFile: firebaseFiles.ios,
     supportsTablet: false,
     infoPlist: {

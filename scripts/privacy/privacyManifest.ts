@@ -107,3 +107,29 @@ export const privacyManifests = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
 } satisfies PrivacyManifests;
+
+/**
+ * What the crash reporter sends in a build that sets SENTRY_DSN: the crash or error, its
+ * stack and the device's model and system, tied to no guest. Its device details count with
+ * the diagnostic data above.
+ */
+export const crashReportDataTypes = [
+  {
+    NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: [APP_FUNCTIONALITY],
+  },
+] satisfies PrivacyManifests['NSPrivacyCollectedDataTypes'];
+
+/** The privacy manifest of a build with crash reports or without. */
+export function privacyManifestsFor(crashReports: boolean): PrivacyManifests {
+  if (!crashReports) return privacyManifests;
+  return {
+    ...privacyManifests,
+    NSPrivacyCollectedDataTypes: [
+      ...privacyManifests.NSPrivacyCollectedDataTypes,
+      ...crashReportDataTypes,
+    ],
+  };
+}

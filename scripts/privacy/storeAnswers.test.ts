@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { privacyManifests } from './privacyManifest';
+import { privacyManifests, privacyManifestsFor } from './privacyManifest';
 
 const SECURITY = path.resolve(__dirname, '..', '..', 'SECURITY.md');
 const PURPOSES: Record<string, string> = {
@@ -11,6 +11,8 @@ const PURPOSES: Record<string, string> = {
 
 interface Row {
   readonly type: string;
+  /** Declared only by a build that sends crash reports. */
+  readonly crashReportsOnly: boolean;
   readonly linked: boolean;
   readonly tracking: boolean;
   readonly purposes: readonly string[];
@@ -55,26 +57,37 @@ function documentedRows(): Row[] {
   return firstTable(answers).map((row) => ({
     type:
       /^`(NSPrivacyCollectedDataType\w+)`$/.exec(row['Manifest type'])?.[1] ?? row['Manifest type'],
+    crashReportsOnly: row['Collected by'].includes('only with `SENTRY_DSN`'),
     linked: yesNo(row['Linked to the guest']),
     tracking: yesNo(row.Tracking),
     purposes: row.Purpose.split(',').map((purpose) => PURPOSES[purpose.trim()] ?? purpose.trim()),
   }));
 }
 
-const manifestRows = (): Row[] =>
-  (privacyManifests.NSPrivacyCollectedDataTypes ?? []).map((entry) => ({
+const manifestRows = (crashReports: boolean): Omit<Row, 'crashReportsOnly'>[] =>
+  (privacyManifestsFor(crashReports).NSPrivacyCollectedDataTypes ?? []).map((entry) => ({
     type: entry.NSPrivacyCollectedDataType,
     linked: entry.NSPrivacyCollectedDataTypeLinked,
     tracking: entry.NSPrivacyCollectedDataTypeTracking,
     purposes: entry.NSPrivacyCollectedDataTypePurposes,
   }));
 
-const byType = (rows: Row[]) => [...rows].sort((a, b) => a.type.localeCompare(b.type));
+const byType = (rows: Row[]) =>
+  rows.map(({ crashReportsOnly: _, ...row }) => row).sort((a, b) => a.type.localeCompare(b.type));
 
 describe('the store privacy answers in SECURITY.md', () => {
-  it('list the data types of the privacy manifest, with the same linking, tracking and purposes', () => {
-    expect(byType(documentedRows())).toEqual(byType(manifestRows()));
-  });
+  it.each([
+    { build: 'without crash reports', crashReports: false },
+    { build: 'with crash reports', crashReports: true },
+  ])(
+    'list the data types of the privacy manifest of a build $build, with the same linking, tracking and purposes',
+    ({ crashReports }) => {
+      const rows = documentedRows().filter((row) => crashReports || !row.crashReportsOnly);
+      expect(byType(rows)).toEqual(
+        byType(manifestRows(crashReports).map((row) => ({ ...row, crashReportsOnly: false }))),
+      );
+    },
+  );
 
   it('declare no tracking, as the manifest does', () => {
     expect(privacyManifests.NSPrivacyTracking).toBe(false);
