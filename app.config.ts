@@ -7,6 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { crashReporterPlugins } from './plugins/crashReporterPlugins';
+import { appLinkConfig } from './plugins/appLinks';
 import { APP_ICONS } from './scripts/brandCheck/appIcons';
 import { assertBrand, isPhoneBuild } from './scripts/brandCheck/checkBrand';
 import type { BrandInfo } from './scripts/brandCheck/checkBrandJson';
@@ -33,6 +34,8 @@ const icon = (key: keyof typeof APP_ICONS) => `./${brand}/${APP_ICONS[key].file}
 // the build settings (into .expo/, never committed); a platform without one registers no push.
 const firebaseFiles = writeFirebaseConfigFiles(process.env, __dirname, brand, brandInfo);
 const notification = notificationStyle(__dirname, brandDir);
+// https links on the brand's domain, when the build sets that domain (README, Links into the app).
+const appLinks = appLinkConfig(process.env);
 
 // A development build loads its code from the Metro server on the local network;
 // every other build talks to nothing but HTTPS.
@@ -70,6 +73,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     privacyManifests: privacyManifestsFor(Boolean(process.env.SENTRY_DSN)),
     googleServicesFile: firebaseFiles.ios,
     supportsTablet: false,
+    associatedDomains: appLinks.associatedDomains,
     infoPlist: {
       NSAppTransportSecurity: {
         NSAllowsArbitraryLoads: false,
@@ -91,6 +95,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: icon('androidMonochrome'),
     },
     googleServicesFile: firebaseFiles.android,
+    intentFilters: appLinks.intentFilters,
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
     // Added by the template and libraries, used by nothing in the app.
     blockedPermissions: [
@@ -142,6 +147,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // The brand's EAS project; each brand is a project of its own (its own slug and identifiers).
     eas: { projectId: process.env.EAS_PROJECT_ID },
     serviceBaseUrl: process.env.SERVICE_BASE_URL,
+    appLinkHost: appLinks.host,
     apiClientCredential: process.env.API_CLIENT_CREDENTIAL,
     // Crash reports, only when the brand turns them on.
     sentryDsn: process.env.SENTRY_DSN || undefined,

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { checkAppLinks } from './checkAppLinks';
 import { checkBrandJson } from './checkBrandJson';
 import { checkCatalogue } from './checkCatalogue';
 import { checkContrast } from './checkContrast';
@@ -70,6 +71,7 @@ export function checkBrand(layerDir: string, options: BrandCheckOptions): BrandR
       ...palette.problems,
       ...images.problems,
       ...push.problems,
+      ...checkAppLinks(env).problems,
     ],
     warnings: contrast.warnings,
     motelCount: catalogue.motels.length,
