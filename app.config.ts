@@ -9,11 +9,11 @@ import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 import { APP_ICONS } from './scripts/brandCheck/appIcons';
 import { assertBrand, isPhoneBuild } from './scripts/brandCheck/checkBrand';
 import type { BrandInfo } from './scripts/brandCheck/checkBrandJson';
-import { launchScreen } from './scripts/launch/launchScreen';
-import { privacyManifests } from './scripts/privacy/privacyManifest';
-import { writeFirebaseConfigFiles } from './scripts/push/firebaseConfigFiles';
-import { notificationStyle } from './scripts/push/notificationStyle';
-import { withFirebaseApp } from './scripts/push/withFirebaseApp';
+import { launchScreen } from './plugins/launchScreen';
+import { privacyManifests } from './plugins/privacyManifest';
+import { writeFirebaseConfigFiles } from './plugins/firebaseConfigFiles';
+import { notificationStyle } from './plugins/notificationStyle';
+import { withFirebaseApp } from './plugins/withFirebaseApp';
 
 // Which build layer (brand) is built; the Metro and Jest configs read the same setting.
 const brand = process.env.APP_BRAND || 'velor';

@@ -10,7 +10,7 @@ const common = {
     '<rootDir>/dist/',
   ],
   transform: {
-    '\\.svg$': '<rootDir>/scripts/svgTextJest.js',
+    '\\.svg$': '<rootDir>/tools/transformers/svgTextJest.js',
   },
   moduleNameMapper: {
     '^@brand/(.*)$': '<rootDir>/velor/$1',
@@ -31,6 +31,7 @@ const platformFree = [
   '<rootDir>/core/src/services/',
   '<rootDir>/core/src/theme/',
   '<rootDir>/core/src/utils/',
+  '<rootDir>/plugins/',
   '<rootDir>/scripts/',
 ];
 

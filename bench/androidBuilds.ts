@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
-import { PROJECT_ROOT } from '../sandbox/webBuild';
+import { PROJECT_ROOT } from '../tools/webBuild';
 import { expoExport } from './expoExport';
 import { BARE_APP_ROOT, tempDir } from './webBuilds';
 

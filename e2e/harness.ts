@@ -13,7 +13,7 @@ import {
 } from 'playwright-core';
 
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox';
-import { exportWebApp, missingEntryPoint } from '../sandbox/webBuild';
+import { exportWebApp, missingEntryPoint } from '../tools/webBuild';
 
 export const PHONE = { width: 390, height: 844 } as const;
 

@@ -20,7 +20,7 @@ import { isDeepStrictEqual, promisify } from 'node:util';
 import { auroraPalette } from '../aurora/palette';
 import { APP_ICONS } from '../scripts/brandCheck/appIcons';
 import { canBeTransparent, decodePng, pngHeader } from '../scripts/brandCheck/pngPixels';
-import { privacyManifests } from '../scripts/privacy/privacyManifest';
+import { privacyManifests } from '../plugins/privacyManifest';
 import { velorPalette } from '../velor/palette';
 
 const run = promisify(execFile);

@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { generateClientCredential, startSandbox } from '../sandbox';
-import { buildAndServeWebApp, PROJECT_ROOT, WebBuildError } from '../sandbox/webBuild';
+import { buildAndServeWebApp, PROJECT_ROOT, WebBuildError } from '../tools/webBuild';
 
 // `npm start`: the app's web build and the booking platform sandbox on one local origin.
 

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { PROJECT_ROOT } from '../../sandbox/webBuild';
+import { PROJECT_ROOT } from '../../tools/webBuild';
 import { SCENES } from './scenes';
 import { STORE_SIZES } from './storeSizes';
 import { takeScreenshots } from './takeScreenshots';

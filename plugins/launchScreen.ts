@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SPLASH_LOGO_SHARE } from '../../core/src/views/screens/splashLayout';
-import { imageSize } from '../brandCheck/imageSize';
+import { SPLASH_LOGO_SHARE } from '../core/src/views/screens/splashLayout';
+import { imageSize } from '../scripts/brandCheck/imageSize';
 
 /** The splash's logo (`AppImages.splashLogo`), which the launch screen shows too. */
 export const SPLASH_LOGO = 'assets/logos/logo.png';

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { privacyManifests } from './privacyManifest';
 
-const SECURITY = path.resolve(__dirname, '..', '..', 'SECURITY.md');
+const SECURITY = path.resolve(__dirname, '..', 'SECURITY.md');
 const PURPOSES: Record<string, string> = {
   'App Functionality': 'NSPrivacyCollectedDataTypePurposeAppFunctionality',
   Analytics: 'NSPrivacyCollectedDataTypePurposeAnalytics',
