@@ -1,3 +1,5 @@
+const { brandFromEnv } = require('./tools/brand');
+
 /** What every project shares: the setup, the SVG transform and the brand alias. */
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -13,7 +15,7 @@ const common = {
     '\\.svg$': '<rootDir>/tools/transformers/svgTextJest.js',
   },
   moduleNameMapper: {
-    '^@brand/(.*)$': '<rootDir>/velor/$1',
+    '^@brand/(.*)$': `<rootDir>/${brandFromEnv(process.env)}/$1`,
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json)',

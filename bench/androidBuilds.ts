@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
+import { DEFAULT_BRAND } from '../tools/brand';
 import { PROJECT_ROOT } from '../tools/webBuild';
 import { expoExport } from './expoExport';
 import { BARE_APP_ROOT, tempDir } from './webBuilds';
@@ -11,7 +12,7 @@ import { BARE_APP_ROOT, tempDir } from './webBuilds';
  * them all, and the bytecode does not depend on their values.
  */
 const PLACEHOLDER_SETTINGS = {
-  APP_BRAND: 'velor',
+  APP_BRAND: DEFAULT_BRAND,
   SERVICE_BASE_URL: 'https://plataforma.example',
   API_CLIENT_CREDENTIAL: `Basic ${'A'.repeat(52)}`,
   FIREBASE_API_KEY: 'bench-api-key',

@@ -12,6 +12,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { brandFromEnv } from './brand';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 export interface WebBuildOptions {
@@ -50,7 +52,7 @@ export async function exportWebApp(options: WebBuildOptions): Promise<void> {
     );
   }
   const capture = options.output === 'capture';
-  const brand = options.brand ?? process.env.APP_BRAND ?? 'velor';
+  const brand = options.brand ?? brandFromEnv(process.env);
   // Babel inlines the app config (with the build settings) into a module that Metro caches by
   // its source alone, so a cache filled under other settings would keep the old origin.
   const settings = createHash('sha256')
