@@ -13,12 +13,12 @@ import { toCssColor } from '../theme/toCssColor';
 import type { NotificationTap } from './hooks/useNotificationTaps';
 import { useTapNavigation } from './hooks/useTapNavigation';
 import type { RootStackParamList } from './routes';
-import { HomeScreen } from './screens/HomeScreen';
-import { LoyaltyDetailsScreen } from './screens/LoyaltyDetailsScreen';
-import { LoyaltyHistoryScreen } from './screens/LoyaltyHistoryScreen';
-import { SelectMotelScreen } from './screens/SelectMotelScreen';
-import { SplashScreen } from './screens/SplashScreen';
-import { WebViewScreen } from './screens/WebViewScreen';
+import { HomeScreen } from './screens/home/HomeScreen';
+import { LoyaltyDetailsScreen } from './screens/loyaltyDetails/LoyaltyDetailsScreen';
+import { LoyaltyHistoryScreen } from './screens/loyaltyHistory/LoyaltyHistoryScreen';
+import { SelectMotelScreen } from './screens/selection/SelectMotelScreen';
+import { SplashScreen } from './screens/splash/SplashScreen';
+import { WebViewScreen } from './screens/booking/WebViewScreen';
 import { RootNavigationContext, type StartRoute } from './RootNavigation';
 import { ThemeContext } from './ThemeContext';
 

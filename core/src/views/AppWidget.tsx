@@ -15,7 +15,7 @@ import { afterFirstPaint } from './afterFirstPaint';
 import { appServices } from './appServices';
 import { useNotificationTaps } from './hooks/useNotificationTaps';
 import { loadAppNavigator } from './loadAppNavigator';
-import { SplashScreen } from './screens/SplashScreen';
+import { SplashScreen } from './screens/splash/SplashScreen';
 import { ServiceProvider } from './ServiceContext';
 import { type ServiceFactory, ServiceRegistry } from './ServiceRegistry';
 import { type RootNavigation, RootNavigationContext, type StartRoute } from './RootNavigation';
