@@ -35,6 +35,7 @@ const platformFree = [
   '<rootDir>/core/src/utils/',
   '<rootDir>/plugins/',
   '<rootDir>/scripts/',
+  '<rootDir>/tools/',
 ];
 
 /** @type {import('jest').Config} */
