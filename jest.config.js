@@ -1,6 +1,6 @@
 const { brandFromEnv } = require('./tools/brand');
 
-/** What every project shares: the setup, the SVG transform and the brand alias. */
+/** What every project shares: the setup, the SVG transform and the path aliases. */
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // The browser tests, the sandbox's own tests and the native-project tests run under Node's test runner.
@@ -16,6 +16,9 @@ const common = {
   },
   moduleNameMapper: {
     '^@brand/(.*)$': `<rootDir>/${brandFromEnv(process.env)}/$1`,
+    '^@core/assets/(.*)$': '<rootDir>/core/assets/$1',
+    '^@core/(.*)$': '<rootDir>/core/src/$1',
+    '^@(velor|aurora|scripts)/(.*)$': '<rootDir>/$1/$2',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json)',

@@ -1,6 +1,6 @@
-import { appBuildSettings } from '../core/src/config/appBuildSettings';
-import { type StartUp, startUp } from '../core/src/config/startUp';
-import { titilliumTheme } from '../core/src/theme/titilliumTheme';
+import { appBuildSettings } from '@core/config/appBuildSettings';
+import { type StartUp, startUp } from '@core/config/startUp';
+import { titilliumTheme } from '@core/theme/titilliumTheme';
 import { catalogue } from './catalogue';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { backgroundImage, listBanner, logoImage } from './images';

@@ -1,4 +1,4 @@
-import { Motel } from '../models/Motel';
+import { Motel } from '@core/models/Motel';
 
 const short = 'acumule selinhos e troque por reservas grátis.';
 const long = 'acumule selinhos e troque por reservas grátis. válido em todos os motéis da rede.';
@@ -8,7 +8,7 @@ function textWithMotels(count: number): string {
   let text = '';
   jest.isolateModules(() => {
     const { AppConfig } =
-      jest.requireActual<typeof import('../config/AppConfig')>('../config/AppConfig');
+      jest.requireActual<typeof import('@core/config/AppConfig')>('../config/AppConfig');
     new AppConfig(
       'Velor',
       Array.from({ length: count }, (_, i) => new Motel({ id: i + 1, name: `Motel ${i}` })),

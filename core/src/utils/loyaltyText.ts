@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '@core/config/AppConfig';
 
 const INVITATION = 'acumule selinhos e troque por reservas grátis.';
 const NETWORK_NOTE = ' válido em todos os motéis da rede.';

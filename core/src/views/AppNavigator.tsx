@@ -8,8 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import type { FirebaseOptions } from '../config/BuildSettings';
-import { toCssColor } from '../theme/toCssColor';
+import type { FirebaseOptions } from '@core/config/BuildSettings';
+import { toCssColor } from '@core/theme/toCssColor';
 import type { NotificationTap } from './hooks/useNotificationTaps';
 import { useTapNavigation } from './hooks/useTapNavigation';
 import type { RootStackParamList } from './routes';

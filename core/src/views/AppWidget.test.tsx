@@ -1,29 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { main } from '../../../velor/main';
-import { AppConfig } from '../config/AppConfig';
-import { Motel } from '../models/Motel';
-import { MemoryStore } from '../testing/memoryStore';
+import { main } from '@velor/main';
+import { AppConfig } from '@core/config/AppConfig';
+import { Motel } from '@core/models/Motel';
+import { MemoryStore } from '@core/testing/memoryStore';
 import { appServices } from './appServices';
 import { AppWidget } from './AppWidget';
 import * as navigatorLoading from './loadAppNavigator';
 
 const ORIGIN = 'https://reservas.example.com.br';
 
-jest.mock('../config/appBuildSettings', () => ({
+jest.mock('@core/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
     serviceBaseUrl: 'https://reservas.example.com.br',
     apiClientCredential: `Basic ${'a'.repeat(52)}`,
     firebase: undefined,
   }),
 }));
-jest.mock('../platform/BookingWebView', () => ({
+jest.mock('@core/platform/BookingWebView', () => ({
   BookingWebView: function MockWebView({ url }: { url: string }) {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <MockText>{`página ${url}`}</MockText>;
   },
 }));
-jest.mock('../platform/trackingAuthorization', () => ({
+jest.mock('@core/platform/trackingAuthorization', () => ({
   requestTrackingAuthorization: async () => 'notSupported',
 }));
 /** The push port: the data of the tap that started the app, and the listeners of later taps. */
@@ -31,7 +31,7 @@ const mockPush = {
   initial: null as Record<string, string> | null,
   listeners: [] as ((data: Record<string, string>) => void)[],
 };
-jest.mock('../platform/pushMessaging', () => ({
+jest.mock('@core/platform/pushMessaging', () => ({
   initializePush: async () => undefined,
   getPushToken: async () => '',
   initialNotification: async () => mockPush.initial,
@@ -40,17 +40,17 @@ jest.mock('../platform/pushMessaging', () => ({
     return () => mockPush.listeners.splice(mockPush.listeners.indexOf(listener), 1);
   },
 }));
-jest.mock('../platform/notificationPermission', () => ({
+jest.mock('@core/platform/notificationPermission', () => ({
   requestNotificationPermission: async () => 'denied',
 }));
-jest.mock('../platform/locationPermission', () => ({
+jest.mock('@core/platform/locationPermission', () => ({
   locationPermission: {
     check: async () => 'denied',
     request: async () => 'denied',
     openSettings: async () => undefined,
   },
 }));
-jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: async () => undefined }));
+jest.mock('@core/platform/inAppBrowser', () => ({ openInAppBrowser: async () => undefined }));
 
 const notFound: typeof fetch = async () => new Response(null, { status: 404 });
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Path, Svg } from '../../../platform/vector';
+import { Path, Svg } from '@core/platform/vector';
 
-import { toCssColor } from '../../../theme/toCssColor';
+import { toCssColor } from '@core/theme/toCssColor';
 import {
   dashPath,
   type DashedBorderOptions,

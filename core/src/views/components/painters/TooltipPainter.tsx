@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Path, Svg } from '../../../platform/vector';
+import { Path, Svg } from '@core/platform/vector';
 
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
 import { toSvgPathData } from './path';

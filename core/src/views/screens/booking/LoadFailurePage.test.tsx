@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { auroraPalette } from '../../../../../aurora/palette';
-import { contrastRatio } from '../../../../../scripts/brandCheck/checkContrast';
-import { velorPalette } from '../../../../../velor/palette';
-import { setCurrentMotel } from '../../../models/currentMotel';
-import { Motel } from '../../../models/Motel';
-import { renderScreen } from '../../../testing/renderScreen';
-import { setUpBrand } from '../../../testing/testBrand';
-import type { Argb } from '../../../theme/ColorPallete';
+import { auroraPalette } from '@aurora/palette';
+import { contrastRatio } from '@scripts/brandCheck/checkContrast';
+import { velorPalette } from '@velor/palette';
+import { setCurrentMotel } from '@core/models/currentMotel';
+import { Motel } from '@core/models/Motel';
+import { renderScreen } from '@core/testing/renderScreen';
+import { setUpBrand } from '@core/testing/testBrand';
+import type { Argb } from '@core/theme/ColorPallete';
 import { LoadFailurePage } from './LoadFailurePage';
 
 const PAULISTA = new Motel({ id: 3101, name: 'Aurora Paulista', region: 'São Paulo' });

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../config/AppColors';
-import type { LoadFailureKind } from '../../../platform/BookingWebViewPort';
-import { toCssColor } from '../../../theme/toCssColor';
-import { useFontWeight } from '../../hooks/useFontWeight';
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
+import { AppColors } from '@core/config/AppColors';
+import type { LoadFailureKind } from '@core/platform/BookingWebViewPort';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useFontWeight } from '@core/views/hooks/useFontWeight';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
 
 export interface LoadFailurePageProps {
   readonly kind: LoadFailureKind;

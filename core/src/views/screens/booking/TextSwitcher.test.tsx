@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../testing/renderScreen';
+import { renderScreen } from '@core/testing/renderScreen';
 import { TextSwitcher } from './TextSwitcher';
 
 const show = (texts: string[]) => renderScreen(<TextSwitcher texts={texts} />);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
 
 const PERIOD_MS = 3000;
 const FADE_MS = 250;

@@ -6,20 +6,20 @@ import type {
   BookingWebViewHandle,
   BookingWebViewProps,
   StorageItem,
-} from '../../../platform/BookingWebViewPort';
-import type { LocationPermission } from '../../../platform/LocationPermissionPort';
-import { locationPermission } from '../../../platform/locationPermission';
-import { PreferencesService } from '../../../services/PreferencesService';
-import { MemoryStore } from '../../../testing/memoryStore';
-import { type RenderedScreen, renderScreen, settle } from '../../../testing/renderScreen';
-import { setUpBrand, testSlotColour } from '../../../testing/testBrand';
-import { serviceFactory } from '../../ServiceRegistry';
+} from '@core/platform/BookingWebViewPort';
+import type { LocationPermission } from '@core/platform/LocationPermissionPort';
+import { locationPermission } from '@core/platform/locationPermission';
+import { PreferencesService } from '@core/services/PreferencesService';
+import { MemoryStore } from '@core/testing/memoryStore';
+import { type RenderedScreen, renderScreen, settle } from '@core/testing/renderScreen';
+import { setUpBrand, testSlotColour } from '@core/testing/testBrand';
+import { serviceFactory } from '@core/views/ServiceRegistry';
 import { WebViewScreen } from './WebViewScreen';
 
 const PLATFORM = 'https://reservas.example.com.br';
 const BOOKING_PAGE = `${PLATFORM}/sites/2781/Velor-Motel/imediatas/`;
 
-jest.mock('../../../config/appBuildSettings', () => ({
+jest.mock('@core/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
     serviceBaseUrl: 'https://reservas.example.com.br',
     apiClientCredential: 'Basic test',
@@ -37,7 +37,7 @@ const mockPage = {
   loadAgain: jest.fn(),
 };
 
-jest.mock('../../../platform/BookingWebView', () => ({
+jest.mock('@core/platform/BookingWebView', () => ({
   BookingWebView: function FakeBookingWebView(props: BookingWebViewProps) {
     mockPage.props = props;
     mockUseImperativeHandle(
@@ -55,7 +55,7 @@ jest.mock('../../../platform/BookingWebView', () => ({
   },
 }));
 
-jest.mock('../../../platform/locationPermission', () => ({
+jest.mock('@core/platform/locationPermission', () => ({
   locationPermission: { check: jest.fn(), request: jest.fn(), openSettings: jest.fn() },
 }));
 

@@ -2,8 +2,8 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { BookingWebViewHandle } from '../../../platform/BookingWebViewPort';
-import type { OneShot } from '../../../utils/OneShot';
+import type { BookingWebViewHandle } from '@core/platform/BookingWebViewPort';
+import type { OneShot } from '@core/utils/OneShot';
 import { backStep, isFinalBookingStep } from './bookingPage';
 
 export interface BackRule {

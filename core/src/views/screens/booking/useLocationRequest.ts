@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
-import type { BookingWebViewHandle } from '../../../platform/BookingWebViewPort';
-import { locationPermission } from '../../../platform/locationPermission';
-import type { OneShot } from '../../../utils/OneShot';
-import { isOnOrigin } from '../../../utils/urlOrigin';
+import type { BookingWebViewHandle } from '@core/platform/BookingWebViewPort';
+import { locationPermission } from '@core/platform/locationPermission';
+import type { OneShot } from '@core/utils/OneShot';
+import { isOnOrigin } from '@core/utils/urlOrigin';
 
 /**
  * Answers a booking page's request for location permission ("origin" is the

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import type { BookingWebViewHandle } from '../../../platform/BookingWebViewPort';
-import { PreferencesService } from '../../../services/PreferencesService';
-import type { OneShot } from '../../../utils/OneShot';
-import { isOnOrigin } from '../../../utils/urlOrigin';
+import type { BookingWebViewHandle } from '@core/platform/BookingWebViewPort';
+import { PreferencesService } from '@core/services/PreferencesService';
+import type { OneShot } from '@core/utils/OneShot';
+import { isOnOrigin } from '@core/utils/urlOrigin';
 import { TOKEN_ITEM, tokenFromStorageItem } from './bookingPage';
-import { useService } from '../../ServiceContext';
+import { useService } from '@core/views/ServiceContext';
 
 /**
  * Copies the guest's sign-in token from the booking page's local storage into

@@ -1,8 +1,8 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { renderScreen } from '../../../testing/renderScreen';
-import { setUpBrand } from '../../../testing/testBrand';
+import { renderScreen } from '@core/testing/renderScreen';
+import { setUpBrand } from '@core/testing/testBrand';
 import { BookingBox } from './BookingBox';
 
 setUpBrand({ motels: [] });

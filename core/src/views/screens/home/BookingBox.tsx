@@ -1,10 +1,10 @@
 import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../config/AppColors';
-import { toCssColor } from '../../../theme/toCssColor';
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
+import { AppColors } from '@core/config/AppColors';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
 import { ShrinkText } from './ShrinkText';
 
 export interface BookingBoxProps {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../config/AppColors';
+import { AppColors } from '@core/config/AppColors';
 import { useOpenBooking } from './useOpenBooking';
-import { useRouteMotel } from '../../hooks/useRouteMotel';
+import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
 import { BookingBox } from './BookingBox';
-import { VectorImage } from '../../components/VectorImage';
+import { VectorImage } from '@core/views/components/VectorImage';
 
 const ICON_SIZE = 32;
 

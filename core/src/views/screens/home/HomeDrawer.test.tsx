@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Motel } from '../../../models/Motel';
-import { ConfigService } from '../../../services/ConfigService';
-import { LoyaltyService } from '../../../services/LoyaltyService';
-import { ReservationService } from '../../../services/ReservationService';
-import { backendFor } from '../../../testing/backendFor';
-import { renderScreen, TEST_INSETS } from '../../../testing/renderScreen';
-import { json, type ScriptedServer, startScriptedServer } from '../../../testing/scriptedServer';
-import { buttonNamed, hasButtonNamed } from '../../../testing/spokenName';
-import { setUpBrand, testSlotColour } from '../../../testing/testBrand';
-import { toCssColor } from '../../../theme/toCssColor';
-import { serviceFactory } from '../../ServiceRegistry';
+import { Motel } from '@core/models/Motel';
+import { ConfigService } from '@core/services/ConfigService';
+import { LoyaltyService } from '@core/services/LoyaltyService';
+import { ReservationService } from '@core/services/ReservationService';
+import { backendFor } from '@core/testing/backendFor';
+import { renderScreen, TEST_INSETS } from '@core/testing/renderScreen';
+import { json, type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
+import { buttonNamed, hasButtonNamed } from '@core/testing/spokenName';
+import { setUpBrand, testSlotColour } from '@core/testing/testBrand';
+import { toCssColor } from '@core/theme/toCssColor';
+import { serviceFactory } from '@core/views/ServiceRegistry';
 import { HomeDrawer } from './HomeDrawer';
 
 const HOME = new Motel({ id: 2781, name: 'Velor Motel', region: 'Centro' });

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../config/AppColors';
-import { AppConfig } from '../../../config/AppConfig';
-import { ConfigService } from '../../../services/ConfigService';
-import { toCssColor } from '../../../theme/toCssColor';
-import { useService } from '../../ServiceContext';
-import { useWatch } from '../../useWatch';
+import { AppColors } from '@core/config/AppColors';
+import { AppConfig } from '@core/config/AppConfig';
+import { ConfigService } from '@core/services/ConfigService';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useService } from '@core/views/ServiceContext';
+import { useWatch } from '@core/views/useWatch';
 import { LastReservation } from './LastReservation';
 import { LoyaltyMenu } from './LoyaltyMenu';
-import { RegionsList } from '../../components/RegionsList';
+import { RegionsList } from '@core/views/components/RegionsList';
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },

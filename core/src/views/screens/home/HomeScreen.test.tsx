@@ -2,52 +2,52 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
 
-import type { FirebaseOptions } from '../../../config/BuildSettings';
-import { getCurrentMotel } from '../../../models/currentMotel';
-import { Motel } from '../../../models/Motel';
-import { locationPermission } from '../../../platform/locationPermission';
-import { requestNotificationPermission } from '../../../platform/notificationPermission';
-import { getPushToken, initializePush } from '../../../platform/pushMessaging';
-import { reportUncaught } from '../../../platform/reportUncaught';
-import { requestTrackingAuthorization } from '../../../platform/trackingAuthorization';
-import { ConfigService } from '../../../services/ConfigService';
-import { LoyaltyService } from '../../../services/LoyaltyService';
-import { PreferencesService } from '../../../services/PreferencesService';
-import { ReservationService } from '../../../services/ReservationService';
-import { backendFor } from '../../../testing/backendFor';
-import { MemoryStore } from '../../../testing/memoryStore';
+import type { FirebaseOptions } from '@core/config/BuildSettings';
+import { getCurrentMotel } from '@core/models/currentMotel';
+import { Motel } from '@core/models/Motel';
+import { locationPermission } from '@core/platform/locationPermission';
+import { requestNotificationPermission } from '@core/platform/notificationPermission';
+import { getPushToken, initializePush } from '@core/platform/pushMessaging';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { requestTrackingAuthorization } from '@core/platform/trackingAuthorization';
+import { ConfigService } from '@core/services/ConfigService';
+import { LoyaltyService } from '@core/services/LoyaltyService';
+import { PreferencesService } from '@core/services/PreferencesService';
+import { ReservationService } from '@core/services/ReservationService';
+import { backendFor } from '@core/testing/backendFor';
+import { MemoryStore } from '@core/testing/memoryStore';
 import {
   type RenderedScreen,
   renderScreen,
   type ScreenOptions,
   settle,
-} from '../../../testing/renderScreen';
+} from '@core/testing/renderScreen';
 import {
   json,
   type ScriptedAnswer,
   type ScriptedServer,
   startScriptedServer,
-} from '../../../testing/scriptedServer';
-import { setUpBrand } from '../../../testing/testBrand';
-import { serviceFactory } from '../../ServiceRegistry';
+} from '@core/testing/scriptedServer';
+import { setUpBrand } from '@core/testing/testBrand';
+import { serviceFactory } from '@core/views/ServiceRegistry';
 import { HomeScreen } from './HomeScreen';
-import { LoyaltyDetailsScreen } from '../loyaltyDetails/LoyaltyDetailsScreen';
-import { LoyaltyHistoryScreen } from '../loyaltyHistory/LoyaltyHistoryScreen';
+import { LoyaltyDetailsScreen } from '@core/views/screens/loyaltyDetails/LoyaltyDetailsScreen';
+import { LoyaltyHistoryScreen } from '@core/views/screens/loyaltyHistory/LoyaltyHistoryScreen';
 
-jest.mock('../../../platform/trackingAuthorization', () => ({
+jest.mock('@core/platform/trackingAuthorization', () => ({
   requestTrackingAuthorization: jest.fn(),
 }));
-jest.mock('../../../platform/pushMessaging', () => ({
+jest.mock('@core/platform/pushMessaging', () => ({
   initializePush: jest.fn(),
   getPushToken: jest.fn(),
 }));
-jest.mock('../../../platform/notificationPermission', () => ({
+jest.mock('@core/platform/notificationPermission', () => ({
   requestNotificationPermission: jest.fn(),
 }));
-jest.mock('../../../platform/locationPermission', () => ({
+jest.mock('@core/platform/locationPermission', () => ({
   locationPermission: { check: jest.fn(), request: jest.fn(), openSettings: jest.fn() },
 }));
-jest.mock('../../../platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));
+jest.mock('@core/platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));
 
 const FULL = new Motel({
   id: 2781,

@@ -9,24 +9,24 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBrightness } from '../../../config/AppBrightness';
-import { AppColors } from '../../../config/AppColors';
-import { AppImages } from '../../../config/AppImages';
-import type { FirebaseOptions } from '../../../config/BuildSettings';
-import { setCurrentMotel } from '../../../models/currentMotel';
-import { toCssColor } from '../../../theme/toCssColor';
-import { AppText } from '../../components/AppText';
+import { AppBrightness } from '@core/config/AppBrightness';
+import { AppColors } from '@core/config/AppColors';
+import { AppImages } from '@core/config/AppImages';
+import type { FirebaseOptions } from '@core/config/BuildSettings';
+import { setCurrentMotel } from '@core/models/currentMotel';
+import { toCssColor } from '@core/theme/toCssColor';
+import { AppText } from '@core/views/components/AppText';
 import { BookingChoices } from './BookingChoices';
 import { HomeDrawer } from './HomeDrawer';
-import { HomeLogo } from '../../components/HomeLogo';
+import { HomeLogo } from '@core/views/components/HomeLogo';
 import { LoyaltyNewsTooltip } from './LoyaltyNewsTooltip';
 import { MenuButton } from './MenuButton';
-import { SideDrawer, type SideDrawerHandle } from '../../components/SideDrawer';
-import { useFontWeight } from '../../hooks/useFontWeight';
+import { SideDrawer, type SideDrawerHandle } from '@core/views/components/SideDrawer';
+import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useHomeStartUp } from './useHomeStartUp';
 import { useLoyaltyNews } from './useLoyaltyNews';
-import { useRouteMotel } from '../../hooks/useRouteMotel';
-import { useText } from '../../hooks/useText';
+import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
+import { useText } from '@core/views/hooks/useText';
 
 interface Props {
   /** The build's push-messaging options; absent in a web build. */

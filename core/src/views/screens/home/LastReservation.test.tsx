@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Profiler } from 'react';
 
-import { Motel } from '../../../models/Motel';
-import { ReservationService } from '../../../services/ReservationService';
-import { backendFor } from '../../../testing/backendFor';
-import { renderScreen, settle } from '../../../testing/renderScreen';
-import { json, type ScriptedServer, startScriptedServer } from '../../../testing/scriptedServer';
-import { setUpBrand, testSlotColour } from '../../../testing/testBrand';
-import { toCssColor } from '../../../theme/toCssColor';
-import { serviceFactory } from '../../ServiceRegistry';
+import { Motel } from '@core/models/Motel';
+import { ReservationService } from '@core/services/ReservationService';
+import { backendFor } from '@core/testing/backendFor';
+import { renderScreen, settle } from '@core/testing/renderScreen';
+import { json, type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
+import { setUpBrand, testSlotColour } from '@core/testing/testBrand';
+import { toCssColor } from '@core/theme/toCssColor';
+import { serviceFactory } from '@core/views/ServiceRegistry';
 import { LastReservation } from './LastReservation';
 
 const HOME = new Motel({

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../../config/AppColors';
-import type { Motel } from '../../../models/Motel';
-import { toCssColor } from '../../../theme/toCssColor';
-import { useFontWeight } from '../../hooks/useFontWeight';
-import { useText } from '../../hooks/useText';
-import type { RootStackParamList } from '../../routes';
-import { AppText } from '../../components/AppText';
-import { ChevronIcon } from '../../components/ChevronIcon';
+import { AppColors } from '@core/config/AppColors';
+import type { Motel } from '@core/models/Motel';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useFontWeight } from '@core/views/hooks/useFontWeight';
+import { useText } from '@core/views/hooks/useText';
+import type { RootStackParamList } from '@core/views/routes';
+import { AppText } from '@core/views/components/AppText';
+import { ChevronIcon } from '@core/views/components/ChevronIcon';
 
 export interface LastReservationButtonProps {
   /** The catalogue's record of the reserved motel. */

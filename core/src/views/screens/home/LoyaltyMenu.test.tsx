@@ -3,14 +3,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { StyleSheet } from 'react-native';
 
-import { Motel } from '../../../models/Motel';
-import { LoyaltyService } from '../../../services/LoyaltyService';
-import { backendFor } from '../../../testing/backendFor';
-import { renderScreen } from '../../../testing/renderScreen';
-import { json, type ScriptedServer, startScriptedServer } from '../../../testing/scriptedServer';
-import { setUpBrand, testSlotColour } from '../../../testing/testBrand';
-import { toCssColor } from '../../../theme/toCssColor';
-import { serviceFactory } from '../../ServiceRegistry';
+import { Motel } from '@core/models/Motel';
+import { LoyaltyService } from '@core/services/LoyaltyService';
+import { backendFor } from '@core/testing/backendFor';
+import { renderScreen } from '@core/testing/renderScreen';
+import { json, type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
+import { setUpBrand, testSlotColour } from '@core/testing/testBrand';
+import { toCssColor } from '@core/theme/toCssColor';
+import { serviceFactory } from '@core/views/ServiceRegistry';
 import { LoyaltyMenu } from './LoyaltyMenu';
 
 const HOME = new Motel({ id: 2781, name: 'Velor Motel' });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { buildTextTheme } from '../../../theme/buildTextTheme';
-import { ThemeContext } from '../../ThemeContext';
+import { buildTextTheme } from '@core/theme/buildTextTheme';
+import { ThemeContext } from '@core/views/ThemeContext';
 import { LoyaltyNewsTooltip } from './LoyaltyNewsTooltip';
 
 const theme = {

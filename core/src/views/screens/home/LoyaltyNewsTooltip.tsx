@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
-import { TooltipPainter } from '../../components/painters/TooltipPainter';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
+import { TooltipPainter } from '@core/views/components/painters/TooltipPainter';
 
 interface Props {
   /** Where the bubble's top-left corner goes, the tip of its arrow 12 to the left of it. */

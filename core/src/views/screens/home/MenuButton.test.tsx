@@ -2,13 +2,13 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { createRef, Profiler } from 'react';
 import type { View } from 'react-native';
 
-import { Motel } from '../../../models/Motel';
-import { ReservationService } from '../../../services/ReservationService';
-import { backendFor } from '../../../testing/backendFor';
-import { renderScreen } from '../../../testing/renderScreen';
-import { json, type ScriptedServer, startScriptedServer } from '../../../testing/scriptedServer';
-import { setUpBrand } from '../../../testing/testBrand';
-import { serviceFactory } from '../../ServiceRegistry';
+import { Motel } from '@core/models/Motel';
+import { ReservationService } from '@core/services/ReservationService';
+import { backendFor } from '@core/testing/backendFor';
+import { renderScreen } from '@core/testing/renderScreen';
+import { json, type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
+import { setUpBrand } from '@core/testing/testBrand';
+import { serviceFactory } from '@core/views/ServiceRegistry';
 import { MenuButton } from './MenuButton';
 
 // The build: two motels. The home screen in these tests is motel 1's.

@@ -1,16 +1,16 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Rect, Svg } from '../../../platform/vector';
+import { Rect, Svg } from '@core/platform/vector';
 
-import { AppColors } from '../../../config/AppColors';
-import { AppConfig } from '../../../config/AppConfig';
-import { ActiveReservation } from '../../../models/ActiveReservation';
-import { ReservationService } from '../../../services/ReservationService';
-import { toCssColor } from '../../../theme/toCssColor';
-import { useText } from '../../hooks/useText';
-import { useService } from '../../ServiceContext';
-import { useWatch } from '../../useWatch';
-import { AppText } from '../../components/AppText';
+import { AppColors } from '@core/config/AppColors';
+import { AppConfig } from '@core/config/AppConfig';
+import { ActiveReservation } from '@core/models/ActiveReservation';
+import { ReservationService } from '@core/services/ReservationService';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useText } from '@core/views/hooks/useText';
+import { useService } from '@core/views/ServiceContext';
+import { useWatch } from '@core/views/useWatch';
+import { AppText } from '@core/views/components/AppText';
 
 export interface MenuButtonProps {
   readonly onPressed: () => void;

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText } from '@core/views/components/AppText';
 import {
   afterFontSizeMeasure,
   defaultMinFontSize,

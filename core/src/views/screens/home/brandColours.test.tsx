@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { auroraPalette } from '../../../../../aurora/palette';
-import { setCurrentMotel } from '../../../models/currentMotel';
-import { Motel } from '../../../models/Motel';
-import { ReservationService } from '../../../services/ReservationService';
-import { backendFor } from '../../../testing/backendFor';
-import { renderScreen } from '../../../testing/renderScreen';
-import { json, type ScriptedServer, startScriptedServer } from '../../../testing/scriptedServer';
-import { setUpBrand } from '../../../testing/testBrand';
-import { toCssColor } from '../../../theme/toCssColor';
-import { serviceFactory } from '../../ServiceRegistry';
+import { auroraPalette } from '@aurora/palette';
+import { setCurrentMotel } from '@core/models/currentMotel';
+import { Motel } from '@core/models/Motel';
+import { ReservationService } from '@core/services/ReservationService';
+import { backendFor } from '@core/testing/backendFor';
+import { renderScreen } from '@core/testing/renderScreen';
+import { json, type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
+import { setUpBrand } from '@core/testing/testBrand';
+import { toCssColor } from '@core/theme/toCssColor';
+import { serviceFactory } from '@core/views/ServiceRegistry';
 import { BookingBox } from './BookingBox';
 import { MenuButton } from './MenuButton';
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 
-import type { FirebaseOptions } from '../../../config/BuildSettings';
-import { locationPermission } from '../../../platform/locationPermission';
-import { requestNotificationPermission } from '../../../platform/notificationPermission';
-import { getPushToken, initializePush } from '../../../platform/pushMessaging';
-import { reportUncaught } from '../../../platform/reportUncaught';
-import { requestTrackingAuthorization } from '../../../platform/trackingAuthorization';
-import { ConfigService } from '../../../services/ConfigService';
-import { ReservationService } from '../../../services/ReservationService';
-import { useService } from '../../ServiceContext';
+import type { FirebaseOptions } from '@core/config/BuildSettings';
+import { locationPermission } from '@core/platform/locationPermission';
+import { requestNotificationPermission } from '@core/platform/notificationPermission';
+import { getPushToken, initializePush } from '@core/platform/pushMessaging';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { requestTrackingAuthorization } from '@core/platform/trackingAuthorization';
+import { ConfigService } from '@core/services/ConfigService';
+import { ReservationService } from '@core/services/ReservationService';
+import { useService } from '@core/views/ServiceContext';
 
 /**
  * The permission prompts and the push registration of a home screen, one

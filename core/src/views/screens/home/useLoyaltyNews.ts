@@ -1,11 +1,11 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { reportUncaught } from '../../../platform/reportUncaught';
-import { ConfigService } from '../../../services/ConfigService';
-import { PreferencesService } from '../../../services/PreferencesService';
-import { useService } from '../../ServiceContext';
-import { useWatch } from '../../useWatch';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { ConfigService } from '@core/services/ConfigService';
+import { PreferencesService } from '@core/services/PreferencesService';
+import { useService } from '@core/views/ServiceContext';
+import { useWatch } from '@core/views/useWatch';
 
 /** From the menu button's top-left corner to the bubble's, so that its arrow points at the button. */
 const NEWS_OFFSET = { x: 64, y: 24 };

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { reportUncaught } from '../../../platform/reportUncaught';
-import { runAcrossHistorySteps } from '../../../platform/runAcrossHistorySteps';
-import { ReservationService } from '../../../services/ReservationService';
-import type { RootStackParamList } from '../../routes';
-import { useService } from '../../ServiceContext';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { runAcrossHistorySteps } from '@core/platform/runAcrossHistorySteps';
+import { ReservationService } from '@core/services/ReservationService';
+import type { RootStackParamList } from '@core/views/routes';
+import { useService } from '@core/views/ServiceContext';
 
 /**
  * Opens a booking page of the motel in the web view and, once the guest is

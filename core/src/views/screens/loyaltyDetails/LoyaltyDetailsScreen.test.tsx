@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Motel } from '../../../models/Motel';
-import { renderScreen } from '../../../testing/renderScreen';
-import { setUpBrand } from '../../../testing/testBrand';
+import { Motel } from '@core/models/Motel';
+import { renderScreen } from '@core/testing/renderScreen';
+import { setUpBrand } from '@core/testing/testBrand';
 import { LoyaltyDetailsScreen } from './LoyaltyDetailsScreen';
 
 const HOME = new Motel({ id: 2781, name: 'Velor Motel' });

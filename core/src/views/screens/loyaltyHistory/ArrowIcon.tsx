@@ -1,6 +1,6 @@
-import { Path, Svg } from '../../../platform/vector';
-import type { Argb } from '../../../theme/ColorPallete';
-import { toCssColor } from '../../../theme/toCssColor';
+import { Path, Svg } from '@core/platform/vector';
+import type { Argb } from '@core/theme/ColorPallete';
+import { toCssColor } from '@core/theme/toCssColor';
 
 const POINTS = { up: 'M7 14l5-5 5 5', down: 'M7 10l5 5 5-5' } as const;
 

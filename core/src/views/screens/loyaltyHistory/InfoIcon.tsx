@@ -1,6 +1,6 @@
-import { Path, Svg } from '../../../platform/vector';
-import type { Argb } from '../../../theme/ColorPallete';
-import { toCssColor } from '../../../theme/toCssColor';
+import { Path, Svg } from '@core/platform/vector';
+import type { Argb } from '@core/theme/ColorPallete';
+import { toCssColor } from '@core/theme/toCssColor';
 
 /** The outline of a circle with the letter i. */
 export function InfoIcon({ color, size = 16 }: { readonly color: Argb; readonly size?: number }) {

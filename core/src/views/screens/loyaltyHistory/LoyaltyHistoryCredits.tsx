@@ -9,17 +9,17 @@ import {
   View,
 } from 'react-native';
 
-import type { Credit } from '../../../models/Credit';
-import { LoyaltyService } from '../../../services/LoyaltyService';
-import { toCssColor } from '../../../theme/toCssColor';
-import { formatDate } from '../../../utils/DateTime';
-import { NumExtension } from '../../../utils/NumExtension';
-import { plural } from '../../../utils/plural';
-import { useText } from '../../hooks/useText';
-import { useService } from '../../ServiceContext';
-import { useWatch } from '../../useWatch';
-import { AppText } from '../../components/AppText';
-import { FadingText } from '../../components/FadingText';
+import type { Credit } from '@core/models/Credit';
+import { LoyaltyService } from '@core/services/LoyaltyService';
+import { toCssColor } from '@core/theme/toCssColor';
+import { formatDate } from '@core/utils/DateTime';
+import { NumExtension } from '@core/utils/NumExtension';
+import { plural } from '@core/utils/plural';
+import { useText } from '@core/views/hooks/useText';
+import { useService } from '@core/views/ServiceContext';
+import { useWatch } from '@core/views/useWatch';
+import { AppText } from '@core/views/components/AppText';
+import { FadingText } from '@core/views/components/FadingText';
 import { HistoryGreys, historyLook } from './historyLook';
 
 export const CAROUSEL_HEIGHT = 120;

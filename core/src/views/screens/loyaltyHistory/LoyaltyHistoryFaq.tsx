@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import type { Question } from '../../../models/Question';
-import { toCssColor } from '../../../theme/toCssColor';
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
+import type { Question } from '@core/models/Question';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
 import { ArrowIcon } from './ArrowIcon';
 import { HistoryGreys } from './historyLook';
 

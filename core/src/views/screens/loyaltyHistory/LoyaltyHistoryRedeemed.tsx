@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Redeemed } from '../../../models/Redeemed';
-import { formatDate } from '../../../utils/DateTime';
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
+import type { Redeemed } from '@core/models/Redeemed';
+import { formatDate } from '@core/utils/DateTime';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
 import { rowStyles, ValueBox } from './ValueBox';
 
 /** Height of a row of credits used, without the gap above it. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { Motel } from '../../../models/Motel';
-import { LoyaltyService } from '../../../services/LoyaltyService';
-import { backendFor } from '../../../testing/backendFor';
-import { renderScreen, TEST_INSETS } from '../../../testing/renderScreen';
-import { json, type ScriptedServer, startScriptedServer } from '../../../testing/scriptedServer';
-import { setUpBrand } from '../../../testing/testBrand';
-import { serviceFactory } from '../../ServiceRegistry';
+import { Motel } from '@core/models/Motel';
+import { LoyaltyService } from '@core/services/LoyaltyService';
+import { backendFor } from '@core/testing/backendFor';
+import { renderScreen, TEST_INSETS } from '@core/testing/renderScreen';
+import { json, type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
+import { setUpBrand } from '@core/testing/testBrand';
+import { serviceFactory } from '@core/views/ServiceRegistry';
 import { LoyaltyHistoryScreen } from './LoyaltyHistoryScreen';
 
 setUpBrand({ motels: [new Motel({ id: 7, name: 'Motel Teste' })], brandName: 'Velor' });

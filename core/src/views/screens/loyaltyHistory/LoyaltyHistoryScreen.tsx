@@ -21,13 +21,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../../config/AppConfig';
-import { LoyaltyService } from '../../../services/LoyaltyService';
-import { toCssColor } from '../../../theme/toCssColor';
-import { plural } from '../../../utils/plural';
-import { AppText } from '../../components/AppText';
+import { AppConfig } from '@core/config/AppConfig';
+import { LoyaltyService } from '@core/services/LoyaltyService';
+import { toCssColor } from '@core/theme/toCssColor';
+import { plural } from '@core/utils/plural';
+import { AppText } from '@core/views/components/AppText';
 import { HistoryGreys } from './historyLook';
-import { LoyaltyCloseButton } from '../../components/loyalty/LoyaltyCloseButton';
+import { LoyaltyCloseButton } from '@core/views/components/loyalty/LoyaltyCloseButton';
 import { LoyaltyHistoryCredits } from './LoyaltyHistoryCredits';
 import { LoyaltyHistoryFaq } from './LoyaltyHistoryFaq';
 import { LoyaltyHistoryRedeemed } from './LoyaltyHistoryRedeemed';
@@ -35,9 +35,9 @@ import { LoyaltyHistoryStamps } from './LoyaltyHistoryStamps';
 import { LoyaltyHistorySummary } from './LoyaltyHistorySummary';
 import { LoyaltyHistoryTabs } from './LoyaltyHistoryTabs';
 import { useOpenIndex } from './useOpenIndex';
-import { useText } from '../../hooks/useText';
-import { useService } from '../../ServiceContext';
-import { useWatch } from '../../useWatch';
+import { useText } from '@core/views/hooks/useText';
+import { useService } from '@core/views/ServiceContext';
+import { useWatch } from '@core/views/useWatch';
 import {
   type HistoryLayout,
   type HistoryRow,

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Stamp } from '../../../models/Stamp';
-import { toCssColor } from '../../../theme/toCssColor';
-import { formatDate } from '../../../utils/DateTime';
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
-import { DashedBorderPainter } from '../../components/painters/DashedBorderPainter';
+import type { Stamp } from '@core/models/Stamp';
+import { toCssColor } from '@core/theme/toCssColor';
+import { formatDate } from '@core/utils/DateTime';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
+import { DashedBorderPainter } from '@core/views/components/painters/DashedBorderPainter';
 import { HistoryGreys } from './historyLook';
 import { InfoIcon } from './InfoIcon';
 import { rowStyles, ValueBox } from './ValueBox';

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { Motel } from '../../../models/Motel';
-import { LoyaltyService } from '../../../services/LoyaltyService';
-import { backendFor } from '../../../testing/backendFor';
-import { renderScreen } from '../../../testing/renderScreen';
-import { json, type ScriptedServer, startScriptedServer } from '../../../testing/scriptedServer';
-import { setUpBrand } from '../../../testing/testBrand';
-import { serviceFactory } from '../../ServiceRegistry';
+import { Motel } from '@core/models/Motel';
+import { LoyaltyService } from '@core/services/LoyaltyService';
+import { backendFor } from '@core/testing/backendFor';
+import { renderScreen } from '@core/testing/renderScreen';
+import { json, type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
+import { setUpBrand } from '@core/testing/testBrand';
+import { serviceFactory } from '@core/views/ServiceRegistry';
 import { LoyaltyHistoryCredits } from './LoyaltyHistoryCredits';
 import { LoyaltyHistorySummary } from './LoyaltyHistorySummary';
 

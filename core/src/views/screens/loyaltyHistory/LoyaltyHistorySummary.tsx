@@ -1,15 +1,15 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import { LoyaltyService } from '../../../services/LoyaltyService';
-import { toCssColor } from '../../../theme/toCssColor';
-import { NumExtension } from '../../../utils/NumExtension';
-import { useText } from '../../hooks/useText';
-import { useService } from '../../ServiceContext';
-import { useWatch } from '../../useWatch';
-import { AppText } from '../../components/AppText';
-import { FillWidthText } from '../../components/FillWidthText';
+import { LoyaltyService } from '@core/services/LoyaltyService';
+import { toCssColor } from '@core/theme/toCssColor';
+import { NumExtension } from '@core/utils/NumExtension';
+import { useText } from '@core/views/hooks/useText';
+import { useService } from '@core/views/ServiceContext';
+import { useWatch } from '@core/views/useWatch';
+import { AppText } from '@core/views/components/AppText';
+import { FillWidthText } from '@core/views/components/FillWidthText';
 import { HistoryGreys, historyLook } from './historyLook';
-import { LoyaltyStamp, LoyaltyStampType } from '../../components/loyalty/LoyaltyStamp';
+import { LoyaltyStamp, LoyaltyStampType } from '@core/views/components/loyalty/LoyaltyStamp';
 
 const CELLS = 10;
 const DASHES: readonly number[] = Object.freeze([3, 3]);

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { toCssColor } from '../../../theme/toCssColor';
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
 import { HistoryGreys } from './historyLook';
 
 export const TAB_LABELS = [

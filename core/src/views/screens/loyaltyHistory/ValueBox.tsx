@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor } from '../../../theme/toCssColor';
-import { NumExtension } from '../../../utils/NumExtension';
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
+import { toCssColor } from '@core/theme/toCssColor';
+import { NumExtension } from '@core/utils/NumExtension';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
 import { HistoryGreys } from './historyLook';
 
 const styles = StyleSheet.create({

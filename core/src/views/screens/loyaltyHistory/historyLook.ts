@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { Argb } from '../../../theme/ColorPallete';
+import type { Argb } from '@core/theme/ColorPallete';
 
 /**
  * The fixed greys of the loyalty history, the same for every brand, and the

@@ -1,6 +1,6 @@
-import { LoyaltyAccount } from '../../../models/LoyaltyAccount';
-import { Question } from '../../../models/Question';
-import { Summary } from '../../../models/Summary';
+import { LoyaltyAccount } from '@core/models/LoyaltyAccount';
+import { Question } from '@core/models/Question';
+import { Summary } from '@core/models/Summary';
 import { historyLayout, historyRows } from './rows';
 
 function accountWithQuestions(count: number): LoyaltyAccount {

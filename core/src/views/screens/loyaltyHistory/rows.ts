@@ -1,7 +1,7 @@
-import type { LoyaltyAccount } from '../../../models/LoyaltyAccount';
-import type { Question } from '../../../models/Question';
-import type { Redeemed } from '../../../models/Redeemed';
-import type { Stamp } from '../../../models/Stamp';
+import type { LoyaltyAccount } from '@core/models/LoyaltyAccount';
+import type { Question } from '@core/models/Question';
+import type { Redeemed } from '@core/models/Redeemed';
+import type { Stamp } from '@core/models/Stamp';
 import { REDEEMED_ROW_HEIGHT } from './LoyaltyHistoryRedeemed';
 import { PENDING_STAMP_ROW_HEIGHT, STAMP_ROW_HEIGHT } from './LoyaltyHistoryStamps';
 import { findKeyOffset, TAB_ROW_HEIGHT } from './tabs';

@@ -2,11 +2,11 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import { Motel } from '../../../models/Motel';
-import { renderScreen } from '../../../testing/renderScreen';
-import { buttonNamed } from '../../../testing/spokenName';
-import { setUpBrand, testImages, testSlotColour } from '../../../testing/testBrand';
-import { toCssColor } from '../../../theme/toCssColor';
+import { Motel } from '@core/models/Motel';
+import { renderScreen } from '@core/testing/renderScreen';
+import { buttonNamed } from '@core/testing/spokenName';
+import { setUpBrand, testImages, testSlotColour } from '@core/testing/testBrand';
+import { toCssColor } from '@core/theme/toCssColor';
 import { SelectMotelScreen } from './SelectMotelScreen';
 
 let logo: ReactElement = <View />;

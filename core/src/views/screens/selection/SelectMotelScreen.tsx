@@ -2,13 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../config/AppColors';
-import { AppImages } from '../../../config/AppImages';
-import { toCssColor } from '../../../theme/toCssColor';
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
-import { fitLogo, imageAspectRatio } from '../../components/HomeLogo';
-import { RegionsList } from '../../components/RegionsList';
+import { AppColors } from '@core/config/AppColors';
+import { AppImages } from '@core/config/AppImages';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
+import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
+import { RegionsList } from '@core/views/components/RegionsList';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -3,20 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../../config/AppConfig';
-import { AppImages } from '../../../config/AppImages';
-import { Motel } from '../../../models/Motel';
-import { PreferencesService } from '../../../services/PreferencesService';
-import { MemoryStore } from '../../../testing/memoryStore';
-import { buildTextTheme } from '../../../theme/buildTextTheme';
-import { coverImage } from '../../components/coverImage';
-import type { RootStackParamList } from '../../routes';
-import { ServiceProvider } from '../../ServiceContext';
-import { ServiceRegistry, serviceFactory } from '../../ServiceRegistry';
-import { ThemeContext } from '../../ThemeContext';
+import { AppConfig } from '@core/config/AppConfig';
+import { AppImages } from '@core/config/AppImages';
+import { Motel } from '@core/models/Motel';
+import { PreferencesService } from '@core/services/PreferencesService';
+import { MemoryStore } from '@core/testing/memoryStore';
+import { buildTextTheme } from '@core/theme/buildTextTheme';
+import { coverImage } from '@core/views/components/coverImage';
+import type { RootStackParamList } from '@core/views/routes';
+import { ServiceProvider } from '@core/views/ServiceContext';
+import { ServiceRegistry, serviceFactory } from '@core/views/ServiceRegistry';
+import { ThemeContext } from '@core/views/ThemeContext';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../../config/appBuildSettings', () => ({
+jest.mock('@core/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
     serviceBaseUrl: 'https://reservas.example.com.br',
     apiClientCredential: 'Basic test',

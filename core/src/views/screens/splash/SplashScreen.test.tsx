@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Motel } from '../../../models/Motel';
-import { openInAppBrowser } from '../../../platform/inAppBrowser';
-import { hideLaunchScreen } from '../../../platform/launchScreen';
-import { reportUncaught } from '../../../platform/reportUncaught';
-import { PreferencesService } from '../../../services/PreferencesService';
-import { MemoryStore } from '../../../testing/memoryStore';
-import { renderScreen, settle } from '../../../testing/renderScreen';
-import { setUpBrand } from '../../../testing/testBrand';
-import { serviceFactory } from '../../ServiceRegistry';
+import { Motel } from '@core/models/Motel';
+import { openInAppBrowser } from '@core/platform/inAppBrowser';
+import { hideLaunchScreen } from '@core/platform/launchScreen';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { PreferencesService } from '@core/services/PreferencesService';
+import { MemoryStore } from '@core/testing/memoryStore';
+import { renderScreen, settle } from '@core/testing/renderScreen';
+import { setUpBrand } from '@core/testing/testBrand';
+import { serviceFactory } from '@core/views/ServiceRegistry';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../../platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));
-jest.mock('../../../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
-jest.mock('../../../platform/inAppBrowser', () => ({
+jest.mock('@core/platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));
+jest.mock('@core/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@core/platform/inAppBrowser', () => ({
   openInAppBrowser: jest.fn(() => Promise.resolve()),
 }));
 
-jest.mock('../../../config/appBuildSettings', () => ({
+jest.mock('@core/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
     serviceBaseUrl: 'https://reservas.example.com.br',
     apiClientCredential: 'Basic test',

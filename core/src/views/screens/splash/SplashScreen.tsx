@@ -2,18 +2,18 @@ import { cloneElement, type ReactElement, useCallback, useEffect, useRef, useSta
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../../config/AppConfig';
-import { AppImages } from '../../../config/AppImages';
-import { reportUncaught } from '../../../platform/reportUncaught';
-import { PreferencesService } from '../../../services/PreferencesService';
+import { AppConfig } from '@core/config/AppConfig';
+import { AppImages } from '@core/config/AppImages';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { PreferencesService } from '@core/services/PreferencesService';
 import { useLaunchScreenHandover } from './useLaunchScreenHandover';
 import { useRootNavigation } from './useRootNavigation';
-import { useText } from '../../hooks/useText';
-import { AppText } from '../../components/AppText';
-import { fitLogo, imageAspectRatio } from '../../components/HomeLogo';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
+import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
 import { TermsDialog } from './TermsDialog';
-import { VectorImage } from '../../components/VectorImage';
-import { useService } from '../../ServiceContext';
+import { VectorImage } from '@core/views/components/VectorImage';
+import { useService } from '@core/views/ServiceContext';
 import { SPLASH_LOGO_SHARE, SPLASH_VEIL_OPACITY } from './splashLayout';
 
 /** How long the brand stays on screen when the terms were accepted at an earlier launch. */

@@ -9,14 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appBuildSettings } from '../../../config/appBuildSettings';
-import { openInAppBrowser } from '../../../platform/inAppBrowser';
-import { reportUncaught } from '../../../platform/reportUncaught';
-import { toCssColor } from '../../../theme/toCssColor';
-import { useFontWeight } from '../../hooks/useFontWeight';
-import { useText } from '../../hooks/useText';
-import { ThemeContext } from '../../ThemeContext';
-import { AppText } from '../../components/AppText';
+import { appBuildSettings } from '@core/config/appBuildSettings';
+import { openInAppBrowser } from '@core/platform/inAppBrowser';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useFontWeight } from '@core/views/hooks/useFontWeight';
+import { useText } from '@core/views/hooks/useText';
+import { ThemeContext } from '@core/views/ThemeContext';
+import { AppText } from '@core/views/components/AppText';
 
 const TITLE = 'atenção';
 const BUTTON = 'CONCORDAR E CONTINUAR';

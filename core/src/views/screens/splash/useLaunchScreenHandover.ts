@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { hideLaunchScreen } from '../../../platform/launchScreen';
-import { afterFirstPaint } from '../../afterFirstPaint';
+import { hideLaunchScreen } from '@core/platform/launchScreen';
+import { afterFirstPaint } from '@core/views/afterFirstPaint';
 
 /** Longest the launch screen waits for the splash's images; a builder may never tell. */
 export const HANDOVER_LIMIT_MS = 3000;

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { use } from 'react';
 
-import { type RootNavigation, RootNavigationContext } from '../../RootNavigation';
+import { type RootNavigation, RootNavigationContext } from '@core/views/RootNavigation';
 
 /**
  * The navigation of the screen at the bottom of the stack: the one handed down

@@ -1,6 +1,6 @@
 import { use } from 'react';
 
-import { type RootNavigation, RootNavigationContext } from '../../RootNavigation';
+import { type RootNavigation, RootNavigationContext } from '@core/views/RootNavigation';
 
 /**
  * The navigation of the screen at the bottom of the stack, handed down by the
