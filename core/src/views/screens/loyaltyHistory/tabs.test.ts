@@ -1,11 +1,5 @@
-import {
-  ease,
-  type FrameClock,
-  findKeyOffset,
-  getTabIndex,
-  sectionScrollTarget,
-  TabScrollLink,
-} from './tabs';
+import type { FrameClock } from './frameClock';
+import { findKeyOffset, getTabIndex, sectionScrollTarget, TabScrollLink } from './tabs';
 
 // Anchors of a history whose stamps start at 400, credits used at 1200 and questions at 1600.
 const ANCHORS = [352, 1152, 1552] as const;
@@ -43,14 +37,6 @@ describe('sectionScrollTarget', () => {
     ['a list shorter than the screen', 352, -100, 0],
   ])('for %s', (_, anchor, max, target) => {
     expect(sectionScrollTarget(anchor, max)).toBe(target);
-  });
-});
-
-describe('ease', () => {
-  it('runs from 0 to 1, quicker at first', () => {
-    expect(ease(0)).toBe(0);
-    expect(ease(1)).toBe(1);
-    expect(ease(0.5)).toBeCloseTo(0.8024, 3);
   });
 });
 
