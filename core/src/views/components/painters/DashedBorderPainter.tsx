@@ -9,7 +9,7 @@ import {
   shouldRepaintDashedBorder,
 } from './dashedBorder';
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
-import { toSvgPathData } from './path';
+import { toSvgPathData } from './svgPathData';
 
 export type DashedBorderPainterProps = DashedBorderOptions & PaintAreaProps;
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Path, Svg } from '@core/platform/vector';
 
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
-import { toSvgPathData } from './path';
+import { toSvgPathData } from './svgPathData';
 import { tooltipArrow, tooltipOutline } from './shapes';
 
 const styles = StyleSheet.create({
