@@ -117,7 +117,9 @@ export function LoyaltyMenu() {
           )}
         </View>
         {!loading && !account && (
-          <AppText style={[text.bodySmall, styles.invitation]}>{loyaltyText()}</AppText>
+          <AppText style={[text.bodySmall, styles.invitation]}>
+            {loyaltyText(AppConfig.motels.length)}
+          </AppText>
         )}
         {!loading && account && (
           <>

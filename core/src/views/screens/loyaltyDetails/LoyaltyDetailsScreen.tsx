@@ -54,7 +54,9 @@ function Header() {
       <AppText accessibilityRole="header" style={[text.headlineLarge, styles.title]}>
         {`${AppConfig.instance.brandName} fidelidade`}
       </AppText>
-      <AppText style={[text.titleMedium, styles.invitation]}>{loyaltyText()}</AppText>
+      <AppText style={[text.titleMedium, styles.invitation]}>
+        {loyaltyText(AppConfig.motels.length)}
+      </AppText>
     </View>
   );
 }
