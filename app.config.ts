@@ -11,18 +11,16 @@ import { appLinkConfig } from './plugins/appLinks';
 import { APP_ICONS } from './scripts/brandCheck/appIcons';
 import { assertBrand, isPhoneBuild } from './scripts/brandCheck/checkBrand';
 import type { BrandInfo } from './scripts/brandCheck/checkBrandJson';
-import { launchScreen } from './scripts/launch/launchScreen';
-import { privacyManifestsFor } from './scripts/privacy/privacyManifest';
-import { writeFirebaseConfigFiles } from './scripts/push/firebaseConfigFiles';
-import { notificationStyle } from './scripts/push/notificationStyle';
-import { withFirebaseApp } from './scripts/push/withFirebaseApp';
+import { launchScreen } from './plugins/launchScreen';
+import { privacyManifestsFor } from './plugins/privacyManifest';
+import { writeFirebaseConfigFiles } from './plugins/firebaseConfigFiles';
+import { notificationStyle } from './plugins/notificationStyle';
+import { withFirebaseApp } from './plugins/withFirebaseApp';
+import { brandFromEnv } from './tools/brand';
 
 // Which build layer (brand) is built; the Metro and Jest configs read the same setting.
-const brand = process.env.APP_BRAND || 'velor';
+const brand = brandFromEnv(process.env);
 const brandDir = path.join(__dirname, brand);
-if (!/^[a-z][a-z0-9-]*$/.test(brand) || !fs.existsSync(path.join(brandDir, 'brand.json'))) {
-  throw new Error(`APP_BRAND "${brand}" is not a build layer of this project`);
-}
 // A faulty layer stops here, before any native step, with every problem listed.
 assertBrand(brandDir, { forPhone: isPhoneBuild(process.env, process.argv) });
 const brandInfo = JSON.parse(

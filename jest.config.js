@@ -1,4 +1,6 @@
-/** What every project shares: the setup, the SVG transform and the brand alias. */
+const { brandFromEnv } = require('./tools/brand');
+
+/** What every project shares: the setup, the SVG transform and the path aliases. */
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // The browser tests, the sandbox's own tests and the native-project tests run under Node's test runner.
@@ -10,10 +12,13 @@ const common = {
     '<rootDir>/dist/',
   ],
   transform: {
-    '\\.svg$': '<rootDir>/scripts/svgTextJest.js',
+    '\\.svg$': '<rootDir>/tools/transformers/svgTextJest.js',
   },
   moduleNameMapper: {
-    '^@brand/(.*)$': '<rootDir>/velor/$1',
+    '^@brand/(.*)$': `<rootDir>/${brandFromEnv(process.env)}/$1`,
+    '^@core/assets/(.*)$': '<rootDir>/core/assets/$1',
+    '^@core/(.*)$': '<rootDir>/core/src/$1',
+    '^@(velor|aurora|scripts)/(.*)$': '<rootDir>/$1/$2',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json)',
@@ -31,7 +36,9 @@ const platformFree = [
   '<rootDir>/core/src/services/',
   '<rootDir>/core/src/theme/',
   '<rootDir>/core/src/utils/',
+  '<rootDir>/plugins/',
   '<rootDir>/scripts/',
+  '<rootDir>/tools/',
 ];
 
 /** @type {import('jest').Config} */

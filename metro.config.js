@@ -2,11 +2,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { brandFromEnv } = require('./tools/brand');
+
 const config = getDefaultConfig(__dirname);
-const brand = process.env.APP_BRAND || 'velor';
+const brand = brandFromEnv(process.env);
 
 // Vector assets are imported as their SVG text and drawn by the vector port (core/src/platform/vector).
-config.transformer.babelTransformerPath = require.resolve('./scripts/svgTextTransformer.js');
+config.transformer.babelTransformerPath =
+  require.resolve('./tools/transformers/svgTextTransformer.js');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 

@@ -1,4 +1,4 @@
-import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
+import type { CatalogueEntry } from '@core/models/CatalogueEntry';
 
 function pages(platformOrigin: string, id: number, slug: string): CatalogueEntry {
   const base = `${platformOrigin}/sites/${id}/${slug}`;

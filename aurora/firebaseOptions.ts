@@ -1,4 +1,4 @@
-import { appBuildSettings } from '../core/src/config/appBuildSettings';
+import { appBuildSettings } from '@core/config/appBuildSettings';
 
 export const DefaultFirebaseOptions = {
   get currentPlatform() {

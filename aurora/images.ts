@@ -1,5 +1,5 @@
-import { coverImage } from '../core/src/views/components/coverImage';
-import type { Motel } from '../core/src/models/Motel';
+import { coverImage } from '@core/views/components/coverImage';
+import type { Motel } from '@core/models/Motel';
 
 export const backgroundImage = coverImage(require('./assets/bgs/default.png'));
 export const logoImage = coverImage(require('./assets/logos/logo.png'), 'Aurora Motéis');

@@ -1,10 +1,10 @@
-import { AppColors } from '../core/src/config/AppColors';
-import { AppConfig } from '../core/src/config/AppConfig';
-import { AppImages } from '../core/src/config/AppImages';
-import { setCurrentMotel } from '../core/src/models/currentMotel';
+import { AppColors } from '@core/config/AppColors';
+import { AppConfig } from '@core/config/AppConfig';
+import { AppImages } from '@core/config/AppImages';
+import { setCurrentMotel } from '@core/models/currentMotel';
 import { main } from './main';
 
-jest.mock('../core/src/config/appBuildSettings', () => ({
+jest.mock('@core/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
     serviceBaseUrl: 'https://reservas.example.com',
     apiClientCredential: `Basic ${'a'.repeat(52)}`,

@@ -1,21 +1,17 @@
-import { appBuildSettings } from '../core/src/config/appBuildSettings';
-import { type StartUp, startUp } from '../core/src/config/startUp';
-import { titilliumTheme } from '../core/src/theme/titilliumTheme';
-import { catalogue } from './catalogue';
+import { type StartUp, startUp } from '@core/config/startUp';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { backgroundImage, listBanner, logoImage } from './images';
+import { motels } from './motels';
 import { auroraPalette } from './palette';
+import { auroraStatusBarStyle } from './statusBarStyle';
+import { theme } from './theme';
 
 /** The Aurora build: a network of motels in several regions. */
 export function main(): StartUp {
   return startUp({
     brandName: 'Aurora',
-    statusBarStyle: () => ({
-      backgroundColor: 0x00000000,
-      barBrightness: 'dark',
-      iconBrightness: 'light',
-    }),
-    catalogue: () => catalogue(appBuildSettings().serviceBaseUrl),
+    statusBarStyle: auroraStatusBarStyle,
+    catalogue: motels,
     images: {
       background: backgroundImage,
       motelBackground: backgroundImage,
@@ -24,14 +20,7 @@ export function main(): StartUp {
       listBanner,
     },
     palette: auroraPalette,
-    theme: () =>
-      titilliumTheme(0xff1b1030, {
-        headlineLarge: [24, 700],
-        headlineMedium: [20, 700],
-        bodyLarge: [18, 400],
-        bodyMedium: [16, 400],
-        bodySmall: [14, 400],
-      }),
+    theme,
     pushOptions: () => DefaultFirebaseOptions.currentPlatform,
   });
 }

@@ -1,5 +1,5 @@
-import type { Motel } from '../core/src/models/Motel';
-import { ColorPallete } from '../core/src/theme/ColorPallete';
+import type { Motel } from '@core/models/Motel';
+import { ColorPallete } from '@core/theme/ColorPallete';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;

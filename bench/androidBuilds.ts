@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, symlinkSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { PROJECT_ROOT } from '../sandbox/webBuild';
+import { DEFAULT_BRAND } from '../tools/brand';
+import { copyProject, withoutBuildSettings } from '../tools/prebuild';
 import { expoExport } from './expoExport';
 import { BARE_APP_ROOT, tempDir } from './webBuilds';
 
@@ -11,7 +11,7 @@ import { BARE_APP_ROOT, tempDir } from './webBuilds';
  * them all, and the bytecode does not depend on their values.
  */
 const PLACEHOLDER_SETTINGS = {
-  APP_BRAND: 'velor',
+  APP_BRAND: DEFAULT_BRAND,
   SERVICE_BASE_URL: 'https://plataforma.example',
   API_CLIENT_CREDENTIAL: `Basic ${'A'.repeat(52)}`,
   FIREBASE_API_KEY: 'bench-api-key',
@@ -22,36 +22,13 @@ const PLACEHOLDER_SETTINGS = {
 } as const;
 
 /**
- * The project's files as the worktree has them, tracked or new, in a
- * temporary folder with node_modules linked: a phone build writes its push
- * config files under .expo/, which must not take the developer's place.
+ * A copy of the project, removed when the bench ends: a phone build writes its push config
+ * files under .expo/, which must not take the developer's place.
  */
 function projectCopy(): string {
-  const dir = tempDir('bench-android-project-');
-  const listed = execFileSync('git', ['ls-files', '-z', '-co', '--exclude-standard'], {
-    cwd: PROJECT_ROOT,
-    encoding: 'utf8',
-  });
-  for (const file of listed.split('\0')) {
-    if (file === '' || !existsSync(path.join(PROJECT_ROOT, file))) continue;
-    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    copyFileSync(path.join(PROJECT_ROOT, file), path.join(dir, file));
-  }
-  symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const dir = copyProject('bench-android-project-');
+  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
   return dir;
-}
-
-/** The caller's environment without any build setting of its own. */
-function withoutSettings(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  for (const name of Object.keys(env)) {
-    if (
-      /^(APP_BRAND|APP_VARIANT|SERVICE_BASE_URL|API_CLIENT_CREDENTIAL|FIREBASE_|EAS_)/.test(name)
-    ) {
-      delete env[name];
-    }
-  }
-  return env;
 }
 
 /** `expo export --platform android` of the app (the default layer), with placeholder settings. */
@@ -62,7 +39,7 @@ export async function exportAndroidApp(signal: AbortSignal): Promise<string> {
     platform: 'android',
     outputDir,
     cacheDir: tempDir('bench-android-app-cache-'),
-    env: { ...withoutSettings(), ...PLACEHOLDER_SETTINGS },
+    env: { ...withoutBuildSettings(), ...PLACEHOLDER_SETTINGS },
     signal,
     what: 'the app',
   });

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { phoneContext } from '../e2e/harness';
+import { phoneContext } from '../tools/chromium';
 import { median } from './splashTiming';
 
 /** Where the app runs: its web build and the sandbox, served on one origin with the control interface on. */

@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/harness';
+import { launchBrowser } from '../tools/chromium';
 import {
   exportAndroidApp,
   exportAndroidBareApp,

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { phoneContext } from '../e2e/harness';
+import { phoneContext } from '../tools/chromium';
 
 export interface Target {
   url: string;

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startSandbox, type Sandbox } from '../sandbox';
-import { exportWebApp } from '../sandbox/webBuild';
+import { exportWebApp } from '../tools/webBuild';
 import { expoExport } from './expoExport';
 
 export const BARE_APP_ROOT = path.join(__dirname, 'bare-app');

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { ApiLogEntry } from '../sandbox';
-import { buildAndServeWebApp } from '../sandbox/webBuild';
+import { buildAndServeWebApp } from '../tools/webBuild';
 import {
   appBuildBlocker,
   command,

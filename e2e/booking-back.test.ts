@@ -3,14 +3,18 @@ import { describe, test } from 'node:test';
 
 import type { Frame } from 'playwright-core';
 
+import {
+  BOOKING_FRAME,
+  bookingFrame,
+  launchAndAcceptTerms,
+  signInOnBookingPage,
+} from '../tools/bookingWalk';
 import { appBuildBlocker, GUESTS, setUpAppSandbox, setUpPhonePage } from './harness';
 
 // Back on the booking web view of the web build, where the page's history is
 // part of the browser tab's: a reload of the page is no step to go back to.
 
-const FRAME = 'iframe[title="página de reserva"]';
-const LOADING_TEXT =
-  /^(carregando suítes|carregando preços|carregando fotos|procurando promoções)$/;
+const FRAME = BOOKING_FRAME;
 const BADGE = 'menu, 1 reserva ativa';
 
 const blocker = appBuildBlocker();
@@ -25,25 +29,16 @@ describe('back from the booking page in the web build', { skip: blocker }, () =>
   /** Opens "QUERO IR AGORA" from a fresh launch; resolves with the page's frame once it shows. */
   async function openInstantBooking(): Promise<Frame> {
     const { page } = phone;
-    await page.goto(`${app.sandbox.url}/`);
-    await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+    await launchAndAcceptTerms(page, app.sandbox.url);
     await homeButton().click();
-    await page.getByText(LOADING_TEXT).first().waitFor({ state: 'hidden' });
-    const frame = await (await page.locator(FRAME).elementHandle())?.contentFrame();
-    assert.ok(frame, 'the web view shows its page in a frame');
+    const frame = await bookingFrame(page);
     await frame.waitForFunction(() => document.body.dataset.estado === 'desconectado');
     return frame;
   }
 
   /** Signs in on the page, which then reloads itself signed in. */
   async function signIn(frame: Frame, email: string): Promise<void> {
-    const form = phone.page.frameLocator(FRAME).locator('#form-entrar');
-    await form.getByLabel('e-mail').fill(email);
-    await form.getByLabel('senha').fill('reserva123');
-    const reloaded = frame.waitForNavigation();
-    await form.getByRole('button', { name: 'entrar' }).click();
-    await reloaded;
-    await frame.waitForFunction(() => document.body.dataset.estado === 'conectado');
+    await signInOnBookingPage(phone.page, frame, { email, password: 'reserva123' });
   }
 
   /** The page reloads itself `times` times, as its own scripts do. */

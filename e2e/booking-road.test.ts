@@ -5,6 +5,13 @@ import type { Frame } from 'playwright-core';
 
 import type { ApiLogEntry } from '../sandbox';
 import {
+  BOOKING_FRAME,
+  BOOKING_LOADING_TEXT,
+  bookingFrame as loadedBookingFrame,
+  launchAndAcceptTerms,
+  signInOnBookingPage,
+} from '../tools/bookingWalk';
+import {
   appBuildBlocker,
   command,
   eventually,
@@ -17,9 +24,8 @@ import {
 const MOTEL = 2781;
 const CONFIG_PATH = `/motel/${MOTEL}/nome/configuracoes/site`;
 const RESERVATIONS_PATH = `/usuario/${MOTEL}/reservas/v4`;
-const FRAME = 'iframe[title="página de reserva"]';
-const LOADING_TEXT =
-  /^(carregando suítes|carregando preços|carregando fotos|procurando promoções)$/;
+const FRAME = BOOKING_FRAME;
+const LOADING_TEXT = BOOKING_LOADING_TEXT;
 const NEWS = 'novidade no app';
 /** Chromium's own console line for an HTTP error answer; it is not the app's. */
 const FAILED_RESOURCE_503 =
@@ -39,16 +45,13 @@ describe('the booking road in the web build', { skip: blocker }, () => {
   const stored = (key: string) => phone.page.evaluate((k) => window.localStorage.getItem(k), key);
 
   async function launchAndAccept(): Promise<void> {
-    await phone.page.goto(`${app.sandbox.url}/`);
-    await phone.page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+    await launchAndAcceptTerms(phone.page, app.sandbox.url);
     await homeButton().waitFor();
   }
 
   /** The booking frame once its page has loaded and the cover is gone. */
   async function bookingFrame(): Promise<Frame> {
-    await phone.page.getByText(LOADING_TEXT).first().waitFor({ state: 'hidden' });
-    const frame = await (await phone.page.locator(FRAME).elementHandle())?.contentFrame();
-    assert.ok(frame, 'the web view shows its page in a frame');
+    const frame = await loadedBookingFrame(phone.page);
     await frame.waitForFunction(() => document.body.dataset.estado !== 'carregando');
     return frame;
   }
@@ -167,11 +170,7 @@ describe('the booking road in the web build', { skip: blocker }, () => {
     assert.equal(frame.url(), `${motel.pages.imediatas}?origem=app`);
 
     const site = page.frameLocator(FRAME);
-    const form = site.locator('#form-entrar');
-    await form.getByLabel('e-mail').fill(app.sandbox.seededGuest.email);
-    await form.getByLabel('senha').fill(app.sandbox.seededGuest.password);
-    await form.getByRole('button', { name: 'entrar' }).click();
-    await frame.waitForFunction(() => document.body.dataset.estado === 'conectado');
+    await signInOnBookingPage(page, frame, app.sandbox.seededGuest);
     assert.match(token, /^tk_/);
     await eventually('the app to keep the token', async () =>
       (await stored('auth_token')) === token ? true : undefined,

@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox';
-import { exportWebApp } from '../sandbox/webBuild';
+import { exportWebApp } from '../tools/webBuild';
 import {
   appBuildBlocker,
   command,

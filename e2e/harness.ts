@@ -1,97 +1,24 @@
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  type Locator,
-  type Page,
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
 } from 'playwright-core';
 
-import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox';
-import { exportWebApp, missingEntryPoint } from '../sandbox/webBuild';
+import type { Sandbox, SandboxOptions } from '../sandbox';
+import { appSandbox, startTestSandbox, type AppServer } from '../tools/appSandbox';
+import { launchBrowser, phoneContext, watchErrors } from '../tools/chromium';
+import { motelRow } from '../tools/pageQueries';
+import { command, signInToken } from '../tools/sandboxControl';
 
-export const PHONE = { width: 390, height: 844 } as const;
-
-/** A fresh sandbox in test mode on a free port. */
-export function startTestSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  return startSandbox({ port: 0, testMode: true, ...options });
-}
-
-export interface JsonAnswer {
-  status: number;
-  headers: Headers;
-  json: unknown;
-}
-
-/** Calls the control interface; a body is sent as JSON, a string as it is. */
-export async function control(
-  sandbox: Sandbox,
-  method: string,
-  route: string,
-  body?: unknown,
-): Promise<JsonAnswer> {
-  const res = await fetch(`${sandbox.url}/__sandbox/${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let json: unknown = text;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    // left as text for the assertion message
-  }
-  return { status: res.status, headers: res.headers, json };
-}
-
-/** A control call that must succeed; returns its "data". */
-export async function command<T = unknown>(
-  sandbox: Sandbox,
-  method: string,
-  route: string,
-  body?: unknown,
-): Promise<T> {
-  const answer = await control(sandbox, method, route, body);
-  if (answer.status >= 300) {
-    throw new Error(
-      `${method} /__sandbox/${route} answered ${answer.status}: ${JSON.stringify(answer.json)}`,
-    );
-  }
-  return (answer.json as { data: T }).data;
-}
-
-export interface RawAnswer {
-  status: number;
-  headers: Headers;
-  bytes: Buffer;
-  text: string;
-}
-
-export async function apiGet(
-  sandbox: Sandbox,
-  route: string,
-  authorization?: string,
-): Promise<RawAnswer> {
-  const res = await fetch(`${sandbox.url}${route}`, {
-    headers: authorization === undefined ? {} : { authorization },
-  });
-  const bytes = Buffer.from(await res.arrayBuffer());
-  return { status: res.status, headers: res.headers, bytes, text: bytes.toString('utf8') };
-}
-
-export async function signInToken(
-  sandbox: Sandbox,
-  email = sandbox.seededGuest.email,
-): Promise<string> {
-  const { token } = await command<{ token: string }>(sandbox, 'POST', 'tokens', { email });
-  return token;
-}
+// What the browser tests share with the other tools, for the tests to take from one place.
+export * from '../tools/appSandbox';
+export * from '../tools/chromium';
+export * from '../tools/pageQueries';
+export * from '../tools/sandboxControl';
 
 /** The sandbox's seeded guests, by first name; every one signs in with "reserva123". */
 export const GUESTS = {
@@ -100,19 +27,6 @@ export const GUESTS = {
   carla: 'carla@exemplo.com.br',
   rafael: 'rafael@exemplo.com.br',
 } as const;
-
-/**
- * A motel's row in the motel selection or the drawer's list, by the motel's name. A row is named
- * by the texts it shows, so a highlighted row's name starts with its banner tag ("novo Aurora
- * Paulista"); the row is the button whose name ends with the motel's and whose name line shows it.
- */
-export function motelRow(scope: Page | Locator, name: string): Locator {
-  const page = 'goto' in scope ? scope : scope.page();
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return scope.getByRole('button', { name: new RegExp(`(^| )${escaped}$`) }).filter({
-    has: page.getByTestId('motel-name').getByText(name, { exact: true }),
-  });
-}
 
 /** The headings ("# text") and buttons (by name) of `scope`, in reading order. */
 export async function headingsAndButtons(scope: Locator): Promise<string[]> {
@@ -171,155 +85,8 @@ export function guestAtHome(phone: { readonly page: Page }, app: AppServer) {
   return { homeButton, menu, launch, relaunchSignedIn, openMenu };
 }
 
-// Chromium
-
-function onPath(names: string[]): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of names) {
-      const file = path.join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return undefined;
-}
-
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    try {
-      accessSync(configured, constants.X_OK);
-      return configured;
-    } catch {
-      throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable`);
-    }
-  }
-  const found = onPath(['chromium', 'chromium-browser']);
-  if (!found) {
-    throw new Error(
-      'Chromium was not found on PATH. Install it with `apt-get install -y chromium` ' +
-        '(after `apt-get update`), or set CHROMIUM_PATH to its executable.',
-    );
-  }
-  return found;
-}
-
-export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  const isRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    // Playwright adds --no-sandbox itself unless the Chromium sandbox is asked for.
-    chromiumSandbox: !isRoot,
-    args: [
-      ...(isRoot ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  });
-}
-
-export function phoneContext(
-  browser: Browser,
-  options: BrowserContextOptions = {},
-): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    ...options,
-  });
-}
-
-/** Collects uncaught page errors and console errors, for a final "no errors" check. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
-  });
-  return errors;
-}
-
 export async function tokenItem(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('@zu:token'));
-}
-
-// The app's web build
-
-export interface AppServer {
-  sandbox: Sandbox;
-  dir: string;
-}
-
-/** Why the app cannot be built yet, or undefined when it can. */
-export function appBuildBlocker(): string | undefined {
-  const missing = missingEntryPoint();
-  return missing ? `the app's entry point ${missing} does not exist yet` : undefined;
-}
-
-const appServers = new Map<string | undefined, Promise<AppServer>>();
-
-/**
- * One sandbox serving the app's web build, built against it once per test process
- * (node --test runs each file in its own process) and brand. With a brand, the sandbox
- * serves that build layer's catalogue; without one, the defaults of both apply.
- */
-export function appSandbox(brand?: string): Promise<AppServer> {
-  let appServer = appServers.get(brand);
-  if (appServer) return appServer;
-  appServer = (async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'app-web-'));
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-    const sandbox = await startTestSandbox({
-      staticDir: dir,
-      ...(brand === undefined ? {} : { catalogue: brand }),
-    });
-    try {
-      await exportWebApp({
-        outputDir: dir,
-        serviceBaseUrl: sandbox.url,
-        clientCredential: sandbox.clientCredential,
-        brand,
-        output: 'capture',
-      });
-    } catch (err) {
-      await sandbox.close();
-      throw err;
-    }
-    return { sandbox, dir };
-  })();
-  appServers.set(brand, appServer);
-  return appServer;
-}
-
-/**
- * Resolves once the tasks that the page had queued have run. A message
- * channel is a task source that the page's fake clock leaves real, and the
- * one React schedules its work on in a browser, so this also holds while the
- * page's clock is paused.
- */
-export function queuedTasksRun(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      }),
-  );
 }
 
 // Test hooks: each registers its before/after hooks in the suite (or file) it is called in.

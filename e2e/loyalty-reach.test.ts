@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { PROJECT_ROOT } from '../sandbox/webBuild';
+import { PROJECT_ROOT } from '../tools/webBuild';
 import {
   appBuildBlocker,
   command,

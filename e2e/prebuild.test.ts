@@ -2,42 +2,21 @@
 // builds, read from the native projects that `expo prebuild` generates. Prebuild runs in
 // temporary copies of the project, never in the worktree, with dummy build settings.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it, type TestContext } from 'node:test';
-import { isDeepStrictEqual, promisify } from 'node:util';
+import { isDeepStrictEqual } from 'node:util';
 
 import { auroraPalette } from '../aurora/palette';
 import { APP_ICONS } from '../scripts/brandCheck/appIcons';
 import { canBeTransparent, decodePng, pngHeader } from '../scripts/brandCheck/pngPixels';
-import { privacyManifests } from '../scripts/privacy/privacyManifest';
+import { privacyManifests } from '../plugins/privacyManifest';
+import { type Prebuild, PrebuildConfigError, runPrebuild } from '../tools/prebuild';
 import { velorPalette } from '../velor/palette';
 
-const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
-const LEFT_OUT = new Set([
-  'node_modules',
-  '.git',
-  'dist',
-  '.expo',
-  'android',
-  'ios',
-  'test-results',
-]);
 
 const SETTINGS = {
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
   APP_BRAND: 'velor',
   SERVICE_BASE_URL: 'https://plataforma.example',
   API_CLIENT_CREDENTIAL: `Basic ${'A'.repeat(52)}`,
@@ -48,40 +27,7 @@ const SETTINGS = {
   FIREBASE_STORAGE_BUCKET: 'test-project.appspot.com',
 };
 
-interface Project {
-  readonly dir: string;
-  read(file: string): string;
-  bytes(file: string): Buffer;
-  exists(file: string): boolean;
-}
-
-const copies: string[] = [];
-
-/** A copy of the project with its native folders generated for `platform`. */
-async function prebuild(platform: 'all' | 'ios', extra: Record<string, string> = {}) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
-  copies.push(dir);
-  cpSync(ROOT, dir, {
-    recursive: true,
-    filter: (source) => !LEFT_OUT.has(path.relative(ROOT, source).split(path.sep)[0]),
-  });
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const env: NodeJS.ProcessEnv = { ...process.env, ...SETTINGS, ...extra };
-  if (extra.APP_VARIANT === undefined) delete env.APP_VARIANT;
-  // A configuration that does not load is a fault of the project, not of the machine.
-  await run('npx', ['expo', 'config', '--json'], { cwd: dir, env, timeout: 60_000 });
-  await run('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
-    cwd: dir,
-    env,
-    timeout: 90_000,
-  });
-  return {
-    dir,
-    read: (file: string) => readFileSync(path.join(dir, file), 'utf8'),
-    bytes: (file: string) => readFileSync(path.join(dir, file)),
-    exists: (file: string) => existsSync(path.join(dir, file)),
-  };
-}
+type Project = Prebuild;
 
 let release: Project | undefined;
 let development: Project | undefined;
@@ -89,21 +35,25 @@ let aurora: Project | undefined;
 let cannotRun: string | undefined;
 
 before(async () => {
-  try {
-    [release, development, aurora] = await Promise.all([
-      prebuild('all'),
-      prebuild('ios', { APP_VARIANT: 'development' }),
-      prebuild('all', { APP_BRAND: 'aurora' }),
-    ]);
-  } catch (error) {
-    const { stderr, message } = error as { stderr?: string; message: string };
-    if (/expo config/.test(message)) throw error;
-    cannotRun = `expo prebuild cannot run here: ${(stderr || message).trim().slice(-400)}`;
+  const projects = await Promise.allSettled([
+    runPrebuild('all', SETTINGS),
+    runPrebuild('ios', { ...SETTINGS, APP_VARIANT: 'development' }),
+    runPrebuild('all', { ...SETTINGS, APP_BRAND: 'aurora' }),
+  ]);
+  const built = projects.flatMap((p) => (p.status === 'fulfilled' ? [p.value] : []));
+  const failed = projects.find((p) => p.status === 'rejected');
+  if (failed === undefined) {
+    [release, development, aurora] = built;
+    return;
   }
+  for (const project of built) project.remove();
+  const error: unknown = failed.reason;
+  if (error instanceof PrebuildConfigError) throw error;
+  cannotRun = `expo prebuild cannot run here: ${(error as Error).message.slice(-400)}`;
 });
 
 after(() => {
-  for (const dir of copies) rmSync(dir, { recursive: true, force: true });
+  for (const project of [release, development, aurora]) project?.remove();
 });
 
 function ready(t: TestContext): Project | undefined {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { PROJECT_ROOT } from '../sandbox/webBuild';
+import { PROJECT_ROOT } from '../tools/webBuild';
 import { imageSize } from '../scripts/brandCheck/imageSize';
 import { appBuildBlocker } from './harness';
 

@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Frame, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
+import {
+  BOOKING_FRAME,
+  bookingFrame,
+  launchAndAcceptTerms,
+  signInOnBookingPage,
+} from '../tools/bookingWalk';
 import { appBuildBlocker, apiPath, setUpAppSandbox, setUpPhonePage } from './harness';
 
 const MOTEL = 2781;
-const FRAME = 'iframe[title="página de reserva"]';
-const LOADING_TEXT =
-  /^(carregando suítes|carregando preços|carregando fotos|procurando promoções)$/;
 const GUEST_CALLS = new Set([apiPath('reservations', MOTEL), apiPath('loyalty', MOTEL)]);
 const CONFIG_CALL = apiPath('config', MOTEL);
 /** The booking pages' calls to their own site, which carry the guest's token as the pages keep it. */
@@ -63,21 +66,12 @@ describe('secrets on the whole road in the web build', { skip: blocker }, () => 
     page.on('console', (m) => lines.push(m.text()));
 
     // Sign in and book on the platform's page, back home, the drawer, the loyalty history.
-    await page.goto(`${app.sandbox.url}/`);
-    await page.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }).click();
+    await launchAndAcceptTerms(page, app.sandbox.url);
     const home = page.getByRole('button', { name: 'QUERO IR AGORA', exact: true });
     await home.click();
-    await page.getByText(LOADING_TEXT).first().waitFor({ state: 'hidden' });
-    const frame: Frame | null | undefined = await (
-      await page.locator(FRAME).elementHandle()
-    )?.contentFrame();
-    assert.ok(frame);
-    const site = page.frameLocator(FRAME);
-    const form = site.locator('#form-entrar');
-    await form.getByLabel('e-mail').fill(app.sandbox.seededGuest.email);
-    await form.getByLabel('senha').fill(app.sandbox.seededGuest.password);
-    await form.getByRole('button', { name: 'entrar' }).click();
-    await frame.waitForFunction(() => document.body.dataset.estado === 'conectado');
+    const frame = await bookingFrame(page);
+    await signInOnBookingPage(page, frame, app.sandbox.seededGuest);
+    const site = page.frameLocator(BOOKING_FRAME);
     await site.getByText('Suíte Luxo').click();
     await site.getByText('pernoite', { exact: true }).click();
     await site.getByText('cartão de crédito').click();

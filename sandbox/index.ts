@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
+import { DEFAULT_BRAND } from '../tools/brand';
 import { handleApi, isApiPath, type ApiLogEntry } from './api';
 import { loadBrandCatalogue, siteMotels, type CatalogueSource, type SiteMotel } from './catalogue';
 import { CONTROL_PREFIX, handleControl, type ControlContext } from './control';
@@ -132,7 +133,7 @@ async function resolveCatalogue(
   origin: string,
 ): Promise<CatalogueEntry[]> {
   if (source === undefined || typeof source === 'string')
-    return (await loadBrandCatalogue(source ?? 'velor'))(origin);
+    return (await loadBrandCatalogue(source ?? DEFAULT_BRAND))(origin);
   return typeof source === 'function' ? source(origin) : source;
 }
 

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { brandFromEnv } from '../tools/brand';
 import { startSandbox, type TokenStorage } from './index';
 
 const USAGE = `usage: tsx sandbox/main.ts [--port N] [--test-mode] [--brand NAME] [--static DIR]
@@ -57,7 +58,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({
     port: portText === undefined ? 8080 : integer(portText, 'the port'),
     testMode: args['test-mode'] === true || env.SANDBOX_TEST_MODE === '1',
-    catalogue: text('brand', 'APP_BRAND') ?? 'velor',
+    catalogue: typeof args.brand === 'string' && args.brand !== '' ? args.brand : brandFromEnv(env),
     staticDir: staticDir === undefined ? undefined : path.resolve(staticDir),
     tokenStorage: storage as TokenStorage,
     seed: seedText === undefined ? undefined : integer(seedText, 'the seed'),

@@ -5,12 +5,10 @@
  * the art:
  *   npx tsx scripts/renderBrandAssets.ts
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
+import { launchBrowser } from '../tools/chromium';
 import { APP_ICONS, type AppIcon } from './brandCheck/appIcons';
 import { SPLASH_BACKGROUND, splashCentreColor } from './brandCheck/launchColor';
 import { decodePng } from './brandCheck/pngPixels';
@@ -87,22 +85,8 @@ function iconArt(brand: string, icon: AppIcon): Art {
   };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
-
 async function render(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBrowser();
   try {
     for (const art of arts) {
       const page = await browser.newPage({ viewport: { width: art.width, height: art.height } });

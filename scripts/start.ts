@@ -2,7 +2,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { generateClientCredential, startSandbox } from '../sandbox';
-import { buildAndServeWebApp, PROJECT_ROOT, WebBuildError } from '../sandbox/webBuild';
+import { brandFromEnv } from '../tools/brand';
+import { buildAndServeWebApp, PROJECT_ROOT, WebBuildError } from '../tools/webBuild';
 
 // `npm start`: the app's web build and the booking platform sandbox on one local origin.
 
@@ -11,7 +12,7 @@ async function main(): Promise<void> {
   if (!/^\d+$/.test(portText) || Number(portText) > 65535) {
     throw new Error(`PORT must be a port number, got "${portText}"`);
   }
-  const brand = process.env.APP_BRAND || 'velor';
+  const brand = brandFromEnv(process.env);
   const clientCredential = process.env.SANDBOX_CLIENT_CREDENTIAL || generateClientCredential();
   const dist = path.join(PROJECT_ROOT, 'dist');
 

@@ -1,4 +1,4 @@
-import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
+import type { CatalogueEntry } from '@core/models/CatalogueEntry';
 
 /** This build's motels, with their booking pages on the platform origin. */
 export function catalogue(platformOrigin: string): CatalogueEntry[] {

@@ -1,4 +1,4 @@
-import { appBuildSettings } from '../core/src/config/appBuildSettings';
+import { appBuildSettings } from '@core/config/appBuildSettings';
 
 /** The push-messaging options of the build, the same set on every platform. */
 export const DefaultFirebaseOptions = {

@@ -1,4 +1,4 @@
-import { coverImage } from '../core/src/views/components/coverImage';
+import { coverImage } from '@core/views/components/coverImage';
 
 export const backgroundImage = coverImage(require('./assets/bgs/default.png'));
 export const logoImage = coverImage(require('./assets/logos/logo.png'), 'Velor');

@@ -1,12 +1,12 @@
 import { isValidElement } from 'react';
 
-import { AppBrightness } from '../core/src/config/AppBrightness';
-import { AppColors } from '../core/src/config/AppColors';
-import { AppConfig } from '../core/src/config/AppConfig';
-import { AppImages } from '../core/src/config/AppImages';
+import { AppBrightness } from '@core/config/AppBrightness';
+import { AppColors } from '@core/config/AppColors';
+import { AppConfig } from '@core/config/AppConfig';
+import { AppImages } from '@core/config/AppImages';
 import { main } from './main';
 
-jest.mock('../core/src/config/appBuildSettings', () => ({
+jest.mock('@core/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
     serviceBaseUrl: 'https://reservas.example.com',
     apiClientCredential: `Basic ${'a'.repeat(52)}`,

@@ -1,4 +1,4 @@
-import { type StartUp, startUp } from '../core/src/config/startUp';
+import { type StartUp, startUp } from '@core/config/startUp';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { backgroundImage, logoImage } from './images';
 import { motels } from './motels';

@@ -1,5 +1,5 @@
-import { appBuildSettings } from '../core/src/config/appBuildSettings';
-import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
+import { appBuildSettings } from '@core/config/appBuildSettings';
+import type { CatalogueEntry } from '@core/models/CatalogueEntry';
 import { catalogue } from './catalogue';
 
 /** The build's catalogue; its pages live on the platform origin. */

@@ -1,4 +1,4 @@
-import { ColorPallete } from '../core/src/theme/ColorPallete';
+import { ColorPallete } from '@core/theme/ColorPallete';
 
 const GOLD = 0xffb7aa83;
 const BLACK = 0xff000000;

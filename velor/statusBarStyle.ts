@@ -1,4 +1,4 @@
-import type { StatusBarStyle } from '../core/src/config/AppBrightness';
+import type { StatusBarStyle } from '@core/config/AppBrightness';
 
 /** Light icons over a transparent bar, for every motel. */
 export const velorStatusBarStyle = (): StatusBarStyle => ({

@@ -1,5 +1,5 @@
-import type { AppTheme } from '../core/src/theme/AppTheme';
-import { titilliumTheme } from '../core/src/theme/titilliumTheme';
+import type { AppTheme } from '@core/theme/AppTheme';
+import { titilliumTheme } from '@core/theme/titilliumTheme';
 
 let built: AppTheme | undefined;
 

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { brandFromEnv } from '../../tools/brand';
 import { checkBrand, formatProblems, formatSummary, formatWarnings } from './checkBrand';
 
 // `npm run check-brand -- [layer] [--phone]`: the layer is a folder name beside core/ (default
@@ -14,7 +15,13 @@ if (unknown.length > 0) {
   );
   process.exit(2);
 }
-const argument = args.find((arg) => !arg.startsWith('-')) || process.env.APP_BRAND || 'velor';
+let argument = args.find((arg) => !arg.startsWith('-'));
+try {
+  argument ??= brandFromEnv(process.env);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(2);
+}
 const layerDir = /[\\/]/.test(argument) ? path.resolve(argument) : path.join(root, argument);
 
 const report = checkBrand(layerDir, { forPhone: args.includes('--phone') });

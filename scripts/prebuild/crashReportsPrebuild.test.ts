@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { type Prebuild, prebuildUnavailable, runPrebuild } from './runPrebuild';
+import { type Prebuild, prebuildUnavailable, runPrebuild } from '../../tools/prebuild';
 
 const root = path.resolve(__dirname, '../..');
 

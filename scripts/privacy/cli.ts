@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { privacyManifests } from './privacyManifest';
+import { privacyManifests } from '../../plugins/privacyManifest';
 import {
   formatScan,
   scanRequiredReasons,

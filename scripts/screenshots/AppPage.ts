@@ -1,7 +1,8 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import type { Sandbox } from '../../sandbox';
-import { motelRow, queuedTasksRun, signInToken } from '../../e2e/harness';
+import { motelRow, queuedTasksRun } from '../../tools/pageQueries';
+import { signInToken } from '../../tools/sandboxControl';
 
 const FRAME = 'iframe[title="página de reserva"]';
 const LOADING_TEXT =

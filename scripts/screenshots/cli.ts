@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { PROJECT_ROOT } from '../../sandbox/webBuild';
+import { brandFromEnv } from '../../tools/brand';
+import { PROJECT_ROOT } from '../../tools/webBuild';
 import { SCENES } from './scenes';
 import { STORE_SIZES } from './storeSizes';
 import { takeScreenshots } from './takeScreenshots';
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
     return;
   }
   if (positionals.length > 1) throw new Error(USAGE);
-  const brand = positionals[0] ?? (process.env.APP_BRAND || 'velor');
+  const brand = positionals[0] ?? brandFromEnv(process.env);
   if (
     !/^[a-z0-9][a-z0-9-]*$/.test(brand) ||
     !existsSync(path.join(PROJECT_ROOT, brand, 'main.ts'))

@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { appSandbox, launchBrowser, phoneContext, watchErrors } from '../../e2e/harness';
+import { appSandbox } from '../../tools/appSandbox';
+import { launchBrowser, phoneContext, watchErrors } from '../../tools/chromium';
 import type { Sandbox } from '../../sandbox';
 import { AppPage } from './AppPage';
 import { indexPage, type IndexRow } from './indexPage';

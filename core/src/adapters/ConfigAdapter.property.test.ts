@@ -3,9 +3,9 @@
  */
 import * as fc from 'fast-check';
 
-import { brokenOf, errorOf, type Plain, sampleOf, writeJson } from '../testing/jsonBodies';
-import { CONFIG_BODY } from '../testing/platformBodies';
-import { isJsonObject, parseJson } from '../utils/json';
+import { brokenOf, errorOf, type Plain, sampleOf, writeJson } from '@core/testing/jsonBodies';
+import { CONFIG_BODY } from '@core/testing/platformBodies';
+import { isJsonObject, parseJson } from '@core/utils/json';
 import { ConfigAdapter } from './ConfigAdapter';
 
 function read(text: string) {

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../utils/json';
+import { isJsonObject, parseJson } from '@core/utils/json';
 import { ConfigAdapter } from './ConfigAdapter';
 
 function read(body: string) {

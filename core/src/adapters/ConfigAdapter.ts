@@ -1,5 +1,5 @@
-import { SiteConfig } from '../models/SiteConfig';
-import type { JsonObject } from '../utils/json';
+import { SiteConfig } from '@core/models/SiteConfig';
+import type { JsonObject } from '@core/utils/json';
 
 /** Reads the site-settings answer of the booking platform. */
 export const ConfigAdapter = {

@@ -1,11 +1,11 @@
-import { Credit } from '../models/Credit';
-import { LoyaltyAccount } from '../models/LoyaltyAccount';
-import { Question } from '../models/Question';
-import { Redeemed } from '../models/Redeemed';
-import { Stamp } from '../models/Stamp';
-import { Summary } from '../models/Summary';
-import { DateTime, formatDate } from '../utils/DateTime';
-import { isJsonObject, parseJson } from '../utils/json';
+import { Credit } from '@core/models/Credit';
+import { LoyaltyAccount } from '@core/models/LoyaltyAccount';
+import { Question } from '@core/models/Question';
+import { Redeemed } from '@core/models/Redeemed';
+import { Stamp } from '@core/models/Stamp';
+import { Summary } from '@core/models/Summary';
+import { DateTime, formatDate } from '@core/utils/DateTime';
+import { isJsonObject, parseJson } from '@core/utils/json';
 import { LoyaltyAdapter } from './LoyaltyAdapter';
 
 type Body = { [key: string]: unknown };

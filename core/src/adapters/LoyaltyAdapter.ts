@@ -1,5 +1,5 @@
-import { LoyaltyAccount } from '../models/LoyaltyAccount';
-import type { JsonObject } from '../utils/json';
+import { LoyaltyAccount } from '@core/models/LoyaltyAccount';
+import type { JsonObject } from '@core/utils/json';
 
 /** Reads the loyalty-account answer of the booking platform. */
 export const LoyaltyAdapter = {

@@ -13,9 +13,9 @@ import {
   replaceAt,
   sampleOf,
   writeJson,
-} from '../testing/jsonBodies';
-import { RESERVATION_ENTRY } from '../testing/platformBodies';
-import { isJsonObject, parseJson } from '../utils/json';
+} from '@core/testing/jsonBodies';
+import { RESERVATION_ENTRY } from '@core/testing/platformBodies';
+import { isJsonObject, parseJson } from '@core/utils/json';
 import { ReservationAdapter } from './ReservationAdapter';
 
 function read(text: string) {

@@ -1,5 +1,5 @@
-import { ActiveReservation } from '../models/ActiveReservation';
-import { isJsonObject, parseJson } from '../utils/json';
+import { ActiveReservation } from '@core/models/ActiveReservation';
+import { isJsonObject, parseJson } from '@core/utils/json';
 import { ReservationAdapter } from './ReservationAdapter';
 
 function read(body: string) {

@@ -1,5 +1,5 @@
-import { ActiveReservation, type ReservationType } from '../models/ActiveReservation';
-import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { ActiveReservation, type ReservationType } from '@core/models/ActiveReservation';
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '@core/utils/json';
 
 /** Reads the active-reservation answer of the booking platform. */
 export const ReservationAdapter = {

@@ -1,4 +1,4 @@
-import type { Motel } from '../models/Motel';
+import type { Motel } from '@core/models/Motel';
 import { requireInstance } from './singleton';
 
 export type Brightness = 'light' | 'dark';

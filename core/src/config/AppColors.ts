@@ -1,6 +1,6 @@
-import type { Motel } from '../models/Motel';
-import { getCurrentMotel } from '../models/currentMotel';
-import type { ColorPallete } from '../theme/ColorPallete';
+import type { Motel } from '@core/models/Motel';
+import { getCurrentMotel } from '@core/models/currentMotel';
+import type { ColorPallete } from '@core/theme/ColorPallete';
 import { requireInstance } from './singleton';
 
 export type PaletteCallback = (motel: Motel | undefined) => ColorPallete;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Motel } from '../models/Motel';
+import type { Motel } from '@core/models/Motel';
 import { requireInstance } from './singleton';
 
 /** Builds a new image element each time it is called. */

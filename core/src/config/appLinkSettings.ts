@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { AppLinkForms } from '../views/appLinkRoute';
+import type { AppLinkForms } from '@core/views/appLinkRoute';
 
 /**
  * The link forms of this build: the brand's scheme, and its domain for https

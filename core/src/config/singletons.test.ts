@@ -1,4 +1,4 @@
-import { ColorPallete } from '../theme/ColorPallete';
+import { ColorPallete } from '@core/theme/ColorPallete';
 
 type Modules = {
   AppConfig: typeof import('./AppConfig').AppConfig;

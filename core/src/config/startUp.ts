@@ -1,6 +1,6 @@
-import type { CatalogueEntry } from '../models/CatalogueEntry';
-import { Motel } from '../models/Motel';
-import type { AppTheme } from '../theme/AppTheme';
+import type { CatalogueEntry } from '@core/models/CatalogueEntry';
+import { Motel } from '@core/models/Motel';
+import type { AppTheme } from '@core/theme/AppTheme';
 import { AppBrightness, type StatusBarStyleCallback } from './AppBrightness';
 import { AppColors, type PaletteCallback } from './AppColors';
 import { AppConfig } from './AppConfig';

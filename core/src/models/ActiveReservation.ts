@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject } from '@core/utils/json';
 
 /** "instant" for a stay starting now, "booking" for one scheduled for another day. */
 export type ReservationType = 'instant' | 'booking';

@@ -1,4 +1,4 @@
-import { readEach, withContext, type JsonObject } from '../utils/json';
+import { readEach, withContext, type JsonObject } from '@core/utils/json';
 import { Credit } from './Credit';
 import { Question } from './Question';
 import { Redeemed } from './Redeemed';

@@ -3,7 +3,7 @@
  */
 import * as fc from 'fast-check';
 
-import { errorOf, goodText, loneSurrogateText } from '../testing/jsonBodies';
+import { errorOf, goodText, loneSurrogateText } from '@core/testing/jsonBodies';
 import type { CatalogueEntry } from './CatalogueEntry';
 import { Motel } from './Motel';
 

@@ -1,5 +1,5 @@
-import { catalogue as auroraCatalogue } from '../../../aurora/catalogue';
-import { catalogue as velorCatalogue } from '../../../velor/catalogue';
+import { catalogue as auroraCatalogue } from '@aurora/catalogue';
+import { catalogue as velorCatalogue } from '@velor/catalogue';
 import type { CatalogueEntry } from './CatalogueEntry';
 import { Motel } from './Motel';
 

@@ -1,4 +1,4 @@
-import { isWellFormedText } from '../utils/json';
+import { isWellFormedText } from '@core/utils/json';
 import type { CatalogueEntry } from './CatalogueEntry';
 
 export interface MotelFields {

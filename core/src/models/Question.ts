@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject } from '@core/utils/json';
 
 export interface QuestionFields {
   /** The question. */

@@ -1,5 +1,5 @@
-import type { DateTime } from '../utils/DateTime';
-import type { JsonObject } from '../utils/json';
+import type { DateTime } from '@core/utils/DateTime';
+import type { JsonObject } from '@core/utils/json';
 
 export interface RedeemedFields {
   /** The motel's name. */

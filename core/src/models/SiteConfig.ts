@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject } from '@core/utils/json';
 
 /** The booking platform's settings for a motel's site, as far as the app uses them. */
 export class SiteConfig {

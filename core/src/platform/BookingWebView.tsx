@@ -7,7 +7,7 @@ import {
   type WebViewProps,
 } from 'react-native-webview';
 
-import { isOnOrigin, originOf } from '../utils/urlOrigin';
+import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
 import type { BookingWebViewComponent, BookingWebViewHandle } from './BookingWebViewPort';
 import { decideLink, openInOtherApp } from './linkPolicy';
 import { nativeLoadFailureKind } from './loadFailure';

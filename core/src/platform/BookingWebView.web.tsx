@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isOnOrigin, originOf } from '../utils/urlOrigin';
+import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
 import type { BookingWebViewComponent, BookingWebViewHandle } from './BookingWebViewPort';
 import { type FrameWindow, IframeSession } from './iframeSession';
 import { openInOtherApp } from './linkPolicy';

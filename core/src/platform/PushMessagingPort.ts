@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../config/BuildSettings';
+import type { FirebaseOptions } from '@core/config/BuildSettings';
 
 /** The data keys of a push notification, each with its text value. */
 export type NotificationData = Readonly<Record<string, string>>;

@@ -1,4 +1,4 @@
-import { originOf } from '../utils/urlOrigin';
+import { originOf } from '@core/utils/urlOrigin';
 import type { OpenExternal } from './OpenExternalPort';
 
 /**

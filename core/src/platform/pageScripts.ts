@@ -1,4 +1,4 @@
-import { originOf } from '../utils/urlOrigin';
+import { originOf } from '@core/utils/urlOrigin';
 
 /** Marks the messages that the app's own scripts send, apart from the page's. */
 export const APP_MESSAGE = 'zuApp';

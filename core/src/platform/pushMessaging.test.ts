@@ -2,7 +2,7 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { FirebaseOptions } from '../config/BuildSettings';
+import type { FirebaseOptions } from '@core/config/BuildSettings';
 import type { PushMessagingPort } from './PushMessagingPort';
 import { checkPushOptions, PushOptionsError } from './pushOptions';
 

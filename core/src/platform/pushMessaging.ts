@@ -12,7 +12,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import type { FirebaseOptions } from '../config/BuildSettings';
+import type { FirebaseOptions } from '@core/config/BuildSettings';
 import type { NotificationData, PushMessagingPort } from './PushMessagingPort';
 import {
   initialForegroundCopy,

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../config/BuildSettings';
+import type { FirebaseOptions } from '@core/config/BuildSettings';
 
 const FIELDS = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
 

@@ -1,4 +1,4 @@
-import { originOf } from '../utils/urlOrigin';
+import { originOf } from '@core/utils/urlOrigin';
 import type { StorageItem } from './BookingWebViewPort';
 import { APP_MESSAGE, storageReadScript } from './pageScripts';
 

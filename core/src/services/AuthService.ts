@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { KeyValueStore } from '@core/platform/KeyValueStore';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 

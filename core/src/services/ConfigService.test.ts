@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { backendFor, TEST_CREDENTIAL } from '../testing/backendFor';
-import { json, type ScriptedServer, startScriptedServer } from '../testing/scriptedServer';
+import { backendFor, TEST_CREDENTIAL } from '@core/testing/backendFor';
+import { json, type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
 import { ConfigService } from './ConfigService';
 
 let server: ScriptedServer;

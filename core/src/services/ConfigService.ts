@@ -1,5 +1,5 @@
-import { ConfigAdapter } from '../adapters/ConfigAdapter';
-import type { SiteConfig } from '../models/SiteConfig';
+import { ConfigAdapter } from '@core/adapters/ConfigAdapter';
+import type { SiteConfig } from '@core/models/SiteConfig';
 import type { BackendContext } from './backend/BackendContext';
 import { callApi, isAnswer } from './backend/callApi';
 import { ObservableService } from './ObservableService';

@@ -1,5 +1,5 @@
-import { LoyaltyAdapter } from '../adapters/LoyaltyAdapter';
-import type { LoyaltyAccount } from '../models/LoyaltyAccount';
+import { LoyaltyAdapter } from '@core/adapters/LoyaltyAdapter';
+import type { LoyaltyAccount } from '@core/models/LoyaltyAccount';
 import type { BackendContext } from './backend/BackendContext';
 import { callApi, isAnswer } from './backend/callApi';
 import { ObservableService } from './ObservableService';

@@ -1,4 +1,4 @@
-import { MemoryStore } from '../testing/memoryStore';
+import { MemoryStore } from '@core/testing/memoryStore';
 import { AuthService } from './AuthService';
 import { PreferencesService } from './PreferencesService';
 

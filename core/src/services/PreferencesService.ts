@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../platform/KeyValueStore';
-import type { SecretStorePort } from '../platform/SecretStorePort';
+import type { KeyValueStore } from '@core/platform/KeyValueStore';
+import type { SecretStorePort } from '@core/platform/SecretStorePort';
 import { AUTH_TOKEN_KEY } from './AuthService';
 import { ObservableService } from './ObservableService';
 

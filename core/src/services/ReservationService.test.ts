@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { backendFor } from '../testing/backendFor';
-import { json, type ScriptedServer, startScriptedServer } from '../testing/scriptedServer';
+import { backendFor } from '@core/testing/backendFor';
+import { json, type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
 import { ReservationService } from './ReservationService';
 
 let server: ScriptedServer;

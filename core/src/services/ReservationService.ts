@@ -1,5 +1,5 @@
-import { ReservationAdapter } from '../adapters/ReservationAdapter';
-import type { ActiveReservation } from '../models/ActiveReservation';
+import { ReservationAdapter } from '@core/adapters/ReservationAdapter';
+import type { ActiveReservation } from '@core/models/ActiveReservation';
 import type { BackendContext } from './backend/BackendContext';
 import { callApi, isAnswer } from './backend/callApi';
 import { ObservableService } from './ObservableService';

@@ -3,10 +3,10 @@
  */
 import * as fc from 'fast-check';
 
-import { backendFor } from '../testing/backendFor';
-import { badValue, brokenOf, type Body, replaceAt, writeJson } from '../testing/jsonBodies';
-import { CONFIG_BODY, LOYALTY_BODY } from '../testing/platformBodies';
-import { json, type ScriptedServer, startScriptedServer } from '../testing/scriptedServer';
+import { backendFor } from '@core/testing/backendFor';
+import { badValue, brokenOf, type Body, replaceAt, writeJson } from '@core/testing/jsonBodies';
+import { CONFIG_BODY, LOYALTY_BODY } from '@core/testing/platformBodies';
+import { json, type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
 import type { BackendContext } from './backend/BackendContext';
 import { ConfigService } from './ConfigService';
 import { LoyaltyService } from './LoyaltyService';

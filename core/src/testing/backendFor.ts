@@ -1,5 +1,5 @@
-import { AuthService } from '../services/AuthService';
-import type { BackendContext } from '../services/backend/BackendContext';
+import { AuthService } from '@core/services/AuthService';
+import type { BackendContext } from '@core/services/backend/BackendContext';
 import { MemoryStore } from './memoryStore';
 
 export const TEST_CREDENTIAL = `Basic ${'A'.repeat(52)}`;

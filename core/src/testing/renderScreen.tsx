@@ -10,17 +10,17 @@ import type { ComponentType, ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../theme/AppTheme';
-import { buildTextTheme } from '../theme/buildTextTheme';
+import type { AppTheme } from '@core/theme/AppTheme';
+import { buildTextTheme } from '@core/theme/buildTextTheme';
 import {
   ROUTE_NAMES,
   type RootStackParamList,
   type RouteName,
   type RouteWithArg,
-} from '../views/routes';
-import { ServiceProvider } from '../views/ServiceContext';
-import { type ServiceFactory, ServiceRegistry } from '../views/ServiceRegistry';
-import { ThemeContext } from '../views/ThemeContext';
+} from '@core/views/routes';
+import { ServiceProvider } from '@core/views/ServiceContext';
+import { type ServiceFactory, ServiceRegistry } from '@core/views/ServiceRegistry';
+import { ThemeContext } from '@core/views/ThemeContext';
 
 /** The theme of screen tests: the system font, the default sizes. */
 export const testTheme: AppTheme = {

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AppBrightness, type StatusBarStyleCallback } from '../config/AppBrightness';
-import { AppColors, type PaletteCallback } from '../config/AppColors';
-import { AppConfig } from '../config/AppConfig';
-import { AppImages, type ImageBuilder, type MotelImageBuilder } from '../config/AppImages';
-import type { Motel } from '../models/Motel';
-import { type Argb, ColorPallete } from '../theme/ColorPallete';
+import { AppBrightness, type StatusBarStyleCallback } from '@core/config/AppBrightness';
+import { AppColors, type PaletteCallback } from '@core/config/AppColors';
+import { AppConfig } from '@core/config/AppConfig';
+import { AppImages, type ImageBuilder, type MotelImageBuilder } from '@core/config/AppImages';
+import type { Motel } from '@core/models/Motel';
+import { type Argb, ColorPallete } from '@core/theme/ColorPallete';
 
 /**
  * A palette whose every slot holds a colour of its own, so that a test can

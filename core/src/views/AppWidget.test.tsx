@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { main } from '../../../velor/main';
-import { AppConfig } from '../config/AppConfig';
-import { Motel } from '../models/Motel';
-import { ReservationService } from '../services/ReservationService';
-import { MemoryStore } from '../testing/memoryStore';
+import { main } from '@velor/main';
+import { AppConfig } from '@core/config/AppConfig';
+import { Motel } from '@core/models/Motel';
+import { ReservationService } from '@core/services/ReservationService';
+import { MemoryStore } from '@core/testing/memoryStore';
 import { appServices } from './appServices';
 import { AppWidget } from './AppWidget';
 import * as navigatorLoading from './loadAppNavigator';
 
 const ORIGIN = 'https://reservas.example.com.br';
 
-jest.mock('../config/appBuildSettings', () => ({
+jest.mock('@core/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
     serviceBaseUrl: 'https://reservas.example.com.br',
     apiClientCredential: `Basic ${'a'.repeat(52)}`,
     firebase: undefined,
   }),
 }));
-jest.mock('../platform/BookingWebView', () => ({
+jest.mock('@core/platform/BookingWebView', () => ({
   BookingWebView: function MockWebView({ url, ref }: { url: string; ref: React.Ref<unknown> }) {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
     // A page with no history of its own: back leaves it.
@@ -29,7 +29,7 @@ jest.mock('../platform/BookingWebView', () => ({
     return <MockText>{`página ${url}`}</MockText>;
   },
 }));
-jest.mock('../platform/trackingAuthorization', () => ({
+jest.mock('@core/platform/trackingAuthorization', () => ({
   requestTrackingAuthorization: async () => 'notSupported',
 }));
 /** The push port: the data of the tap that started the app, and the listeners of later taps. */
@@ -37,7 +37,7 @@ const mockPush = {
   initial: null as Record<string, string> | null,
   listeners: [] as ((data: Record<string, string>) => void)[],
 };
-jest.mock('../platform/pushMessaging', () => ({
+jest.mock('@core/platform/pushMessaging', () => ({
   initializePush: async () => undefined,
   getPushToken: async () => '',
   initialNotification: async () => mockPush.initial,
@@ -46,23 +46,23 @@ jest.mock('../platform/pushMessaging', () => ({
     return () => mockPush.listeners.splice(mockPush.listeners.indexOf(listener), 1);
   },
 }));
-jest.mock('../platform/notificationPermission', () => ({
+jest.mock('@core/platform/notificationPermission', () => ({
   requestNotificationPermission: async () => 'denied',
 }));
-jest.mock('../platform/locationPermission', () => ({
+jest.mock('@core/platform/locationPermission', () => ({
   locationPermission: {
     check: async () => 'denied',
     request: async () => 'denied',
     openSettings: async () => undefined,
   },
 }));
-jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: async () => undefined }));
+jest.mock('@core/platform/inAppBrowser', () => ({ openInAppBrowser: async () => undefined }));
 /** The links port: the link that started the app, and the listeners of later ones. */
 const mockLinks = {
   initial: null as string | null,
   listeners: [] as ((link: string) => void)[],
 };
-jest.mock('../platform/appLinks', () => ({
+jest.mock('@core/platform/appLinks', () => ({
   appLinks: {
     initialLink: async () => mockLinks.initial,
     onLink: (listener: (link: string) => void) => {
@@ -72,7 +72,7 @@ jest.mock('../platform/appLinks', () => ({
     webOrigin: undefined,
   },
 }));
-jest.mock('../config/appLinkSettings', () => ({
+jest.mock('@core/config/appLinkSettings', () => ({
   appLinkSettings: () => ({ scheme: 'velormotel', host: 'links.velormotel.com.br' }),
 }));
 

@@ -6,16 +6,16 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { appBuildSettings } from '../config/appBuildSettings';
-import type { FirebaseOptions } from '../config/BuildSettings';
-import { preferenceStore } from '../platform/preferenceStore';
-import { secretStore } from '../platform/secretStore';
-import type { AppTheme } from '../theme/AppTheme';
+import { appBuildSettings } from '@core/config/appBuildSettings';
+import type { FirebaseOptions } from '@core/config/BuildSettings';
+import { preferenceStore } from '@core/platform/preferenceStore';
+import { secretStore } from '@core/platform/secretStore';
+import type { AppTheme } from '@core/theme/AppTheme';
 import { afterFirstPaint } from './afterFirstPaint';
 import { appServices } from './appServices';
-import { usePageTaps } from './hooks/usePageTaps';
+import { usePageTaps } from '@core/views/hooks/usePageTaps';
 import { loadAppNavigator } from './loadAppNavigator';
-import { SplashScreen } from './screens/SplashScreen';
+import { SplashScreen } from '@core/views/screens/splash/SplashScreen';
 import { ServiceProvider } from './ServiceContext';
 import { type ServiceFactory, ServiceRegistry } from './ServiceRegistry';
 import { type RootNavigation, RootNavigationContext, type StartRoute } from './RootNavigation';

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
 
-import type { AppTheme } from '../theme/AppTheme';
+import type { AppTheme } from '@core/theme/AppTheme';
 
 export const ThemeContext = createContext<AppTheme | null>(null);

@@ -1,4 +1,4 @@
-import { Motel } from '../models/Motel';
+import { Motel } from '@core/models/Motel';
 import { type AppLinkForms, appLinkRoute } from './appLinkRoute';
 
 const ORIGIN = 'https://reservas.example.com.br';

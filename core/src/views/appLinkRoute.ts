@@ -1,5 +1,5 @@
-import type { Motel } from '../models/Motel';
-import type { NotificationData } from '../platform/PushMessagingPort';
+import type { Motel } from '@core/models/Motel';
+import type { NotificationData } from '@core/platform/PushMessagingPort';
 import { notificationRoute, type NotificationRouteStack } from './notificationRoute';
 
 /** The addresses this build answers to, besides its pages' own origin. */

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { preferenceStore } from '../platform/preferenceStore';
-import { AuthService } from '../services/AuthService';
-import { PreferencesService } from '../services/PreferencesService';
-import { MemoryStore } from '../testing/memoryStore';
+import { preferenceStore } from '@core/platform/preferenceStore';
+import { AuthService } from '@core/services/AuthService';
+import { PreferencesService } from '@core/services/PreferencesService';
+import { MemoryStore } from '@core/testing/memoryStore';
 import { appServices } from './appServices';
 import { ServiceRegistry } from './ServiceRegistry';
 

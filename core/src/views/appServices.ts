@@ -1,11 +1,11 @@
-import type { KeyValueStore } from '../platform/KeyValueStore';
-import type { SecretStorePort } from '../platform/SecretStorePort';
-import { AuthService } from '../services/AuthService';
-import type { BackendContext } from '../services/backend/BackendContext';
-import { ConfigService } from '../services/ConfigService';
-import { LoyaltyService } from '../services/LoyaltyService';
-import { PreferencesService } from '../services/PreferencesService';
-import { ReservationService } from '../services/ReservationService';
+import type { KeyValueStore } from '@core/platform/KeyValueStore';
+import type { SecretStorePort } from '@core/platform/SecretStorePort';
+import { AuthService } from '@core/services/AuthService';
+import type { BackendContext } from '@core/services/backend/BackendContext';
+import { ConfigService } from '@core/services/ConfigService';
+import { LoyaltyService } from '@core/services/LoyaltyService';
+import { PreferencesService } from '@core/services/PreferencesService';
+import { ReservationService } from '@core/services/ReservationService';
 import { type ServiceFactory, serviceFactory } from './ServiceRegistry';
 
 export interface ServiceDependencies {

@@ -1,4 +1,4 @@
-import { Motel } from '../models/Motel';
+import { Motel } from '@core/models/Motel';
 import { notificationRoute } from './notificationRoute';
 
 const ORIGIN = 'https://reservas.example.com.br';

@@ -1,6 +1,6 @@
-import type { Motel } from '../models/Motel';
-import type { NotificationData } from '../platform/PushMessagingPort';
-import { isOnOrigin } from '../utils/urlOrigin';
+import type { Motel } from '@core/models/Motel';
+import type { NotificationData } from '@core/platform/PushMessagingPort';
+import { isOnOrigin } from '@core/utils/urlOrigin';
 import type { RouteWithArg } from './routes';
 
 /** The screens a notification opens, bottom first: a motel's home, and a page above it. */

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { ObservableService } from '../services/ObservableService';
+import type { ObservableService } from '@core/services/ObservableService';
 
 /**
  * Reads one value derived from a service and re-renders the caller only when

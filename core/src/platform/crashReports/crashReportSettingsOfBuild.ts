@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 
-import { appBuildSettings } from '../../config/appBuildSettings';
+import { appBuildSettings } from '@core/config/appBuildSettings';
 import {
   type CrashReportSettings,
   parseCrashReportSettings,
-} from '../../config/crashReportSettings';
+} from '@core/config/crashReportSettings';
 
 /** This build's crash reporter settings, or undefined when it sends no crash reports. */
 export function crashReportSettingsOfBuild(): CrashReportSettings | undefined {

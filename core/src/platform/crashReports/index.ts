@@ -1,4 +1,4 @@
-import { reportUncaught } from '../reportUncaught';
+import { reportUncaught } from '@core/platform/reportUncaught';
 import { crashReportSettingsOfBuild } from './crashReportSettingsOfBuild';
 import type { StartCrashReports } from './types';
 

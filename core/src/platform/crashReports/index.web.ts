@@ -1,5 +1,5 @@
-import { afterFirstPaint } from '../../views/afterFirstPaint';
-import { reportUncaught } from '../reportUncaught';
+import { afterFirstPaint } from '@core/views/afterFirstPaint';
+import { reportUncaught } from '@core/platform/reportUncaught';
 import { crashReportSettingsOfBuild } from './crashReportSettingsOfBuild';
 import type { StartCrashReports } from './types';
 

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashReportSettings } from '../../config/crashReportSettings';
-import { isSendFailure } from '../../services/backend/sendFailures';
+import type { CrashReportSettings } from '@core/config/crashReportSettings';
+import { isSendFailure } from '@core/services/backend/sendFailures';
 import { currentScreen } from './currentScreen';
 import { crashReportFilters } from './scrubCrashReport';
 

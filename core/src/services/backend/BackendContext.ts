@@ -1,4 +1,4 @@
-import type { AuthService } from '../AuthService';
+import type { AuthService } from '@core/services/AuthService';
 import type { Wait } from './RetryingClient';
 
 /** What the network services need to reach the platform's API. */

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, parseJson } from '../../utils/json';
+import { isJsonObject, type JsonObject, parseJson } from '@core/utils/json';
 import type { BackendContext } from './BackendContext';
 import { charsetOf, decodeBody } from './decodeBody';
 import { RetryingClient } from './RetryingClient';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { type ScriptedServer, startScriptedServer } from '../../testing/scriptedServer';
+import { type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
 import { RetryingClient } from './RetryingClient';
 import { isSendFailure } from './sendFailures';
 

@@ -3,8 +3,8 @@
  */
 import * as fc from 'fast-check';
 
-import { errorOf, loneSurrogateText } from '../../testing/jsonBodies';
-import type { DateTime } from '../DateTime';
+import { errorOf, loneSurrogateText } from '@core/testing/jsonBodies';
+import type { DateTime } from '@core/utils/DateTime';
 import { JsonNumber, JsonObject, parseJson } from '.';
 
 /** A value as one canonical text, telling -0 from 0, so that two parsers' results compare. */

@@ -1,4 +1,4 @@
-import { DateTime } from '../DateTime';
+import { DateTime } from '@core/utils/DateTime';
 
 // The app's JSON reading: the decoded values, their typed readers and the
 // parser that makes them. They share one module on purpose: decoding a large

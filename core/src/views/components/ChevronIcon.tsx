@@ -1,7 +1,7 @@
-import { Path, Svg } from '../../platform/vector';
+import { Path, Svg } from '@core/platform/vector';
 
-import type { Argb } from '../../theme/ColorPallete';
-import { toCssColor } from '../../theme/toCssColor';
+import type { Argb } from '@core/theme/ColorPallete';
+import { toCssColor } from '@core/theme/toCssColor';
 
 export interface ChevronIconProps {
   readonly direction: 'left' | 'right';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vector';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@core/platform/vector';
 import { AppText } from './AppText';
 
 interface Props {

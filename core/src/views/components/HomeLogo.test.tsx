@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen } from '@core/testing/renderScreen';
 import { HomeLogo } from './HomeLogo';
 
 const { width: W, height: H } = Dimensions.get('window');

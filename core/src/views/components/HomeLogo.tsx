@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useText } from '../hooks/useText';
+import { useText } from '@core/views/hooks/useText';
 import { FadingText } from './FadingText';
 
 export interface HomeLogoProps {

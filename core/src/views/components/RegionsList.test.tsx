@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { Motel } from '../../models/Motel';
-import { renderScreen } from '../../testing/renderScreen';
-import { spokenName } from '../../testing/spokenName';
-import { setUpBrand, testImages } from '../../testing/testBrand';
+import { Motel } from '@core/models/Motel';
+import { renderScreen } from '@core/testing/renderScreen';
+import { spokenName } from '@core/testing/spokenName';
+import { setUpBrand, testImages } from '@core/testing/testBrand';
 import { RegionsList } from './RegionsList';
 
 setUpBrand({

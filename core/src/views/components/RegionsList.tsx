@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
+import { AppConfig } from '@core/config/AppConfig';
 import { regionRows } from './regionRows';
 import { SelectMotelListHeader } from './SelectMotelListHeader';
 import { SelectMotelListItem } from './SelectMotelListItem';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useText } from '../hooks/useText';
+import { useText } from '@core/views/hooks/useText';
 import { AppText } from './AppText';
 
 export interface SelectMotelListHeaderProps {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { Motel } from '../../models/Motel';
-import { renderScreen } from '../../testing/renderScreen';
-import { buttonNamed, spokenName } from '../../testing/spokenName';
-import { setUpBrand, testImages } from '../../testing/testBrand';
-import { useRouteMotel } from '../hooks/useRouteMotel';
+import { Motel } from '@core/models/Motel';
+import { renderScreen } from '@core/testing/renderScreen';
+import { buttonNamed, spokenName } from '@core/testing/spokenName';
+import { setUpBrand, testImages } from '@core/testing/testBrand';
+import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
 import { AppText } from './AppText';
 import { SelectMotelListItem } from './SelectMotelListItem';
 

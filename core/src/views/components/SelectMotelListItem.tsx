@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppImages } from '../../config/AppImages';
-import type { Motel } from '../../models/Motel';
-import { Path, Svg } from '../../platform/vector';
-import { useFontWeight } from '../hooks/useFontWeight';
-import { useText } from '../hooks/useText';
-import type { RootStackParamList } from '../routes';
+import { AppImages } from '@core/config/AppImages';
+import type { Motel } from '@core/models/Motel';
+import { Path, Svg } from '@core/platform/vector';
+import { useFontWeight } from '@core/views/hooks/useFontWeight';
+import { useText } from '@core/views/hooks/useText';
+import type { RootStackParamList } from '@core/views/routes';
 import { AppText } from './AppText';
 import { FadingText } from './FadingText';
 

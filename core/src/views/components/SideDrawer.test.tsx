@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AccessibilityInfo, BackHandler, Pressable, Text, type View } from 'react-native';
 
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen } from '@core/testing/renderScreen';
 import { SideDrawer, type SideDrawerHandle } from './SideDrawer';
 
 const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');

@@ -1,8 +1,8 @@
-import { SvgXml } from '../../platform/vector';
+import { SvgXml } from '@core/platform/vector';
 
-import { type VectorAssetName, vectorAssets } from '../../../assets/vectorAssets';
-import type { Argb } from '../../theme/ColorPallete';
-import { toCssColor } from '../../theme/toCssColor';
+import { type VectorAssetName, vectorAssets } from '@core/assets/vectorAssets';
+import type { Argb } from '@core/theme/ColorPallete';
+import { toCssColor } from '@core/theme/toCssColor';
 
 interface Props {
   readonly name: VectorAssetName;

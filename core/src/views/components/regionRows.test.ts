@@ -1,4 +1,4 @@
-import { Motel } from '../../models/Motel';
+import { Motel } from '@core/models/Motel';
 import { regionRows } from './regionRows';
 
 let nextId = 1;

@@ -1,4 +1,4 @@
-import type { Motel } from '../../models/Motel';
+import type { Motel } from '@core/models/Motel';
 
 /** The space between two neighbouring motel rows; a heading has none on either side. */
 export const MOTEL_ROW_GAP = 4;

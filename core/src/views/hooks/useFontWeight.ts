@@ -1,7 +1,7 @@
 import { useContext, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { ThemeContext } from '../ThemeContext';
+import { ThemeContext } from '@core/views/ThemeContext';
 
 /**
  * A text style that draws `weight` in the theme's font. Each face of a shipped

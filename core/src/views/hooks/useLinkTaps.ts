@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { AppConfig } from '../../config/AppConfig';
-import { appBuildSettings } from '../../config/appBuildSettings';
-import { appLinkSettings } from '../../config/appLinkSettings';
-import { appLinks } from '../../platform/appLinks';
-import { reportUncaught } from '../../platform/reportUncaught';
-import { appLinkRoute } from '../appLinkRoute';
+import { AppConfig } from '@core/config/AppConfig';
+import { appBuildSettings } from '@core/config/appBuildSettings';
+import { appLinkSettings } from '@core/config/appLinkSettings';
+import { appLinks } from '@core/platform/appLinks';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { appLinkRoute } from '@core/views/appLinkRoute';
 import type { NotificationTap } from './useNotificationTaps';
 
 /**

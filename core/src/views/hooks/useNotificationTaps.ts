@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { AppConfig } from '../../config/AppConfig';
-import { appBuildSettings } from '../../config/appBuildSettings';
-import type { NotificationData } from '../../platform/PushMessagingPort';
-import { initialNotification, onNotificationOpened } from '../../platform/pushMessaging';
-import { reportUncaught } from '../../platform/reportUncaught';
-import { notificationRoute, type NotificationRouteStack } from '../notificationRoute';
+import { AppConfig } from '@core/config/AppConfig';
+import { appBuildSettings } from '@core/config/appBuildSettings';
+import type { NotificationData } from '@core/platform/PushMessagingPort';
+import { initialNotification, onNotificationOpened } from '@core/platform/pushMessaging';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { notificationRoute, type NotificationRouteStack } from '@core/views/notificationRoute';
 
 /** A tapped notification that asks for screens; a new object for each tap. */
 export interface NotificationTap {

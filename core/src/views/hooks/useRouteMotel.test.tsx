@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Motel } from '../../models/Motel';
-import { renderScreen } from '../../testing/renderScreen';
-import { setUpBrand } from '../../testing/testBrand';
+import { Motel } from '@core/models/Motel';
+import { renderScreen } from '@core/testing/renderScreen';
+import { setUpBrand } from '@core/testing/testBrand';
 import { useRouteMotel } from './useRouteMotel';
 
 const MOTELS = [

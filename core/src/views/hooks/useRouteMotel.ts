@@ -1,5 +1,5 @@
-import { AppConfig } from '../../config/AppConfig';
-import type { Motel } from '../../models/Motel';
+import { AppConfig } from '@core/config/AppConfig';
+import type { Motel } from '@core/models/Motel';
 import { useArg } from './useArg';
 
 const isMotelId = (value: unknown): value is number => Number.isSafeInteger(value);

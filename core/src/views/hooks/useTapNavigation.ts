@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { StartRoute } from '../RootNavigation';
-import type { RootStackParamList } from '../routes';
+import type { StartRoute } from '@core/views/RootNavigation';
+import type { RootStackParamList } from '@core/views/routes';
 import type { NotificationTap } from './useNotificationTaps';
 
 /** The routes of a tap's screens, bottom first, as the stack holds them. */

@@ -1,7 +1,7 @@
 import { StackActions, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '@core/views/routes';
 import type { useTapNavigation as useNativeTapNavigation } from './useTapNavigation';
 
 /**

@@ -1,8 +1,8 @@
 import { useContext, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
-import type { TextTheme, ThemeTextStyle } from '../../theme/AppTheme';
-import { ThemeContext } from '../ThemeContext';
+import type { TextTheme, ThemeTextStyle } from '@core/theme/AppTheme';
+import { ThemeContext } from '@core/views/ThemeContext';
 
 export type TextStyles = { readonly [K in keyof TextTheme]: TextStyle };
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../testing/renderScreen';
+import { renderScreen } from '@core/testing/renderScreen';
 import { LoyaltyCloseButton } from './LoyaltyCloseButton';
 
 describe('LoyaltyCloseButton', () => {

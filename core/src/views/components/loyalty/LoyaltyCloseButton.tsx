@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronIcon } from '../ChevronIcon';
+import { ChevronIcon } from '@core/views/components/ChevronIcon';
 
 const DISC_SIZE = 24;
 // Keeps the small disc easy to hit: a 48-point target around it.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { renderScreen } from '../../../testing/renderScreen';
+import { renderScreen } from '@core/testing/renderScreen';
 import { LoyaltyStamp, LoyaltyStampType } from './LoyaltyStamp';
 
 const label = (type: LoyaltyStampType, number: number) =>

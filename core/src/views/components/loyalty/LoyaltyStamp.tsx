@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import type { Argb } from '../../../theme/ColorPallete';
-import { toCssColor } from '../../../theme/toCssColor';
-import { useText } from '../../hooks/useText';
-import { AppText } from '../AppText';
-import { DashedBorderPainter } from '../painters/DashedBorderPainter';
-import { VectorImage } from '../VectorImage';
+import type { Argb } from '@core/theme/ColorPallete';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
+import { DashedBorderPainter } from '@core/views/components/painters/DashedBorderPainter';
+import { VectorImage } from '@core/views/components/VectorImage';
 import { LoyaltyStampType } from './LoyaltyStampType';
 
 export { LoyaltyStampType } from './LoyaltyStampType';

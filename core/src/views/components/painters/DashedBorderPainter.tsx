@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Path, Svg } from '../../../platform/vector';
+import { Path, Svg } from '@core/platform/vector';
 
-import { toCssColor } from '../../../theme/toCssColor';
+import { toCssColor } from '@core/theme/toCssColor';
 import {
   dashPath,
   type DashedBorderOptions,
@@ -9,7 +9,7 @@ import {
   shouldRepaintDashedBorder,
 } from './dashedBorder';
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
-import { toSvgPathData } from './path';
+import { toSvgPathData } from './svgPathData';
 
 export type DashedBorderPainterProps = DashedBorderOptions & PaintAreaProps;
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Rect, Svg } from '../../../platform/vector';
+import { Rect, Svg } from '@core/platform/vector';
 
-import { toCssColor } from '../../../theme/toCssColor';
+import { toCssColor } from '@core/theme/toCssColor';
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
 import { type RoundedBox, switchShapes, switchThumbColor, switchTrackColor } from './shapes';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Path, Svg } from '../../../platform/vector';
+import { Path, Svg } from '@core/platform/vector';
 
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
-import { toSvgPathData } from './path';
+import { toSvgPathData } from './svgPathData';
 import { tooltipArrow, tooltipOutline } from './shapes';
 
 const styles = StyleSheet.create({

@@ -4,14 +4,8 @@ import {
   dashedBorderOutline,
   shouldRepaintDashedBorder,
 } from './dashedBorder';
-import {
-  type Outline,
-  outlineLength,
-  type Path,
-  segmentEnd,
-  segmentStart,
-  toSvgPathData,
-} from './path';
+import { type Outline, outlineLength, type Path, segmentEnd, segmentStart } from './path';
+import { toSvgPathData } from './svgPathData';
 
 function firstPoint(outline: Outline) {
   return segmentStart(outline.segments[0]);

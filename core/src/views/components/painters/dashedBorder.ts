@@ -1,4 +1,4 @@
-import type { Argb } from '../../../theme/ColorPallete';
+import type { Argb } from '@core/theme/ColorPallete';
 import { extractOutline, outlineLength, type Path, type Radius, roundedRectOutline } from './path';
 
 export interface DashedBorderOptions {

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../theme/ColorPallete';
+import type { Argb } from '@core/theme/ColorPallete';
 import type { Outline, Point } from './path';
 
 /** A box with equal corner radii on both axes, in the area's coordinates. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Argb } from '../../../theme/ColorPallete';
-import { DashedBorderPainter } from '../../components/painters/DashedBorderPainter';
+import type { Argb } from '@core/theme/ColorPallete';
+import { DashedBorderPainter } from '@core/views/components/painters/DashedBorderPainter';
 
 const DASH_COLOR: Argb = 0xffe0e0e0;
 const FILL_COLOR: Argb = 0xfff5f5f5;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoyaltyStamp, LoyaltyStampType } from '../../components/loyalty/LoyaltyStamp';
+import { LoyaltyStamp, LoyaltyStampType } from '@core/views/components/loyalty/LoyaltyStamp';
 
 const COLUMNS = 5;
 const ROWS = 2;

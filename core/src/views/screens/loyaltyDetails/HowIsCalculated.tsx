@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor } from '../../../theme/toCssColor';
-import { AppText } from '../../components/AppText';
-import { useText } from '../../hooks/useText';
+import { toCssColor } from '@core/theme/toCssColor';
+import { AppText } from '@core/views/components/AppText';
+import { useText } from '@core/views/hooks/useText';
 import { DashedBorder } from './DashedBorder';
 import { Grid } from './Grid';
 import { SolidBorder } from './SolidBorder';

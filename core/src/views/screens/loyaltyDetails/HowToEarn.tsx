@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor } from '../../../theme/toCssColor';
-import { FillWidthText } from '../../components/FillWidthText';
-import { useText } from '../../hooks/useText';
+import { toCssColor } from '@core/theme/toCssColor';
+import { FillWidthText } from '@core/views/components/FillWidthText';
+import { useText } from '@core/views/hooks/useText';
 import { DashedBorder } from './DashedBorder';
 import { SolidBorder } from './SolidBorder';
 import {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Argb } from '../../../theme/ColorPallete';
-import { toCssColor } from '../../../theme/toCssColor';
-import { AppText } from '../../components/AppText';
-import { useText } from '../../hooks/useText';
+import type { Argb } from '@core/theme/ColorPallete';
+import { toCssColor } from '@core/theme/toCssColor';
+import { AppText } from '@core/views/components/AppText';
+import { useText } from '@core/views/hooks/useText';
 import { ExampleLabel, Explanation, Section, SectionTitle, TEXT_GREY, TITLE_GREY } from './Section';
 import { Switch } from './Switch';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../../config/AppConfig';
-import { toCssColor } from '../../../theme/toCssColor';
-import { AppText } from '../../components/AppText';
-import { useText } from '../../hooks/useText';
+import { AppConfig } from '@core/config/AppConfig';
+import { toCssColor } from '@core/theme/toCssColor';
+import { AppText } from '@core/views/components/AppText';
+import { useText } from '@core/views/hooks/useText';
 import { motelGroups } from './motelGroups';
 import { Explanation, Section, SectionTitle, TEXT_GREY, TITLE_GREY } from './Section';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Argb } from '../../../theme/ColorPallete';
-import { toCssColor } from '../../../theme/toCssColor';
-import { AppText } from '../../components/AppText';
-import { useText } from '../../hooks/useText';
+import type { Argb } from '@core/theme/ColorPallete';
+import { toCssColor } from '@core/theme/toCssColor';
+import { AppText } from '@core/views/components/AppText';
+import { useText } from '@core/views/hooks/useText';
 
 /** Section titles and the texts in the example boxes. */
 export const TITLE_GREY: Argb = 0xff424242;

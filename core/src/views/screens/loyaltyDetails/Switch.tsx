@@ -1,4 +1,4 @@
-import { SwitchPainter } from '../../components/painters/SwitchPainter';
+import { SwitchPainter } from '@core/views/components/painters/SwitchPainter';
 
 /** A picture of a switch turned off, as the payment option shows it; it reacts to nothing. */
 export function Switch() {

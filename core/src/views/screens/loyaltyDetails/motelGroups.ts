@@ -1,4 +1,4 @@
-import type { Motel } from '../../../models/Motel';
+import type { Motel } from '@core/models/Motel';
 
 export interface MotelGroup {
   /** Absent for the motels that have no region. */

@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@core/config/AppColors';
+import { AppConfig } from '@core/config/AppConfig';
+import { ConfigService } from '@core/services/ConfigService';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useService } from '@core/views/ServiceContext';
+import { useWatch } from '@core/views/useWatch';
+import { LastReservation } from './LastReservation';
+import { LoyaltyMenu } from './LoyaltyMenu';
+import { RegionsList } from '@core/views/components/RegionsList';
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'white' },
+  list: { flex: 1 },
+});
+
+/**
+ * The content of the home screen's side drawer: the last reservation, the
+ * loyalty card while the motel's site has the programme on, and, in a build of
+ * several motels, the motel list, where a motel chosen replaces the home screen.
+ */
+export function HomeDrawer() {
+  const insets = useSafeAreaInsets();
+  const config = useService(ConfigService);
+  // An absent configuration counts as the programme switched off.
+  const loyaltyEnabled = useWatch(config, (s) => s.config?.loyaltyEnabled === true);
+  const colors = AppColors.colors;
+  const listed = AppConfig.motels.length > 1;
+
+  return (
+    <View
+      style={[
+        styles.drawer,
+        { backgroundColor: toCssColor(colors.color1), paddingTop: insets.top },
+      ]}
+      testID="home-drawer"
+    >
+      <LastReservation />
+      {loyaltyEnabled && (
+        <>
+          <View style={styles.divider} testID="drawer-divider" />
+          <LoyaltyMenu />
+        </>
+      )}
+      {listed && (
+        <View
+          style={[
+            styles.list,
+            { backgroundColor: toCssColor(colors.color3), paddingBottom: insets.bottom },
+          ]}
+          testID="drawer-motels"
+        >
+          <RegionsList />
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '@core/config/AppColors';
+import type { Motel } from '@core/models/Motel';
+import { toCssColor } from '@core/theme/toCssColor';
+import { useFontWeight } from '@core/views/hooks/useFontWeight';
+import { useText } from '@core/views/hooks/useText';
+import type { RootStackParamList } from '@core/views/routes';
+import { AppText } from '@core/views/components/AppText';
+import { ChevronIcon } from '@core/views/components/ChevronIcon';
+
+export interface LastReservationButtonProps {
+  /** The catalogue's record of the reserved motel. */
+  readonly motel: Motel;
+  /** The text on the button: the motel's name. */
+  readonly text: string;
+}
+
+const WHITE = 0xffffffff;
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.8 },
+  name: { flex: 1, color: 'white' },
+});
+
+/**
+ * The gold button of the last-reservation panel: it opens the motel's
+ * my-reservations page in the booking web view. A motel without that page
+ * has no button.
+ */
+export function LastReservationButton({ motel, text }: LastReservationButtonProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const styleOf = useText();
+  const bold = useFontWeight(700);
+  const url = motel.my_reservations_url;
+  if (url === undefined) return null;
+  // The gold accent of the last-reservation button and the loyalty card.
+  const gold = toCssColor(AppColors.colors.color21);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Última reserva, ${text}`}
+      onPress={() => navigation.push('/webview', { arg: url })}
+      style={({ pressed }) => [styles.button, { backgroundColor: gold }, pressed && styles.pressed]}
+    >
+      <AppText style={[styleOf.bodyLarge, bold, styles.name]}>{text}</AppText>
+      <ChevronIcon direction="right" color={WHITE} />
+    </Pressable>
+  );
+}

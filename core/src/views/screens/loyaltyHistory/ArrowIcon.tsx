@@ -1,0 +1,28 @@
+import { Path, Svg } from '@core/platform/vector';
+import type { Argb } from '@core/theme/ColorPallete';
+import { toCssColor } from '@core/theme/toCssColor';
+
+const POINTS = { up: 'M7 14l5-5 5 5', down: 'M7 10l5 5 5-5' } as const;
+
+/** A small open arrow head pointing up or down. */
+export function ArrowIcon({
+  direction,
+  color,
+  size = 20,
+}: {
+  readonly direction: keyof typeof POINTS;
+  readonly color: Argb;
+  readonly size?: number;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">
+      <Path
+        d={POINTS[direction]}
+        fill="none"
+        stroke={toCssColor(color)}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}

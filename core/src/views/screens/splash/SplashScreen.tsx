@@ -1,0 +1,147 @@
+import { cloneElement, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfig } from '@core/config/AppConfig';
+import { AppImages } from '@core/config/AppImages';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { PreferencesService } from '@core/services/PreferencesService';
+import { useLaunchScreenHandover } from './useLaunchScreenHandover';
+import { useRootNavigation } from './useRootNavigation';
+import { useText } from '@core/views/hooks/useText';
+import { AppText } from '@core/views/components/AppText';
+import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
+import { TermsDialog } from './TermsDialog';
+import { VectorImage } from '@core/views/components/VectorImage';
+import { useService } from '@core/views/ServiceContext';
+import { SPLASH_LOGO_SHARE, SPLASH_VEIL_OPACITY } from './splashLayout';
+
+/** How long the brand stays on screen when the terms were accepted at an earlier launch. */
+const ACCEPTED_WAIT_MS = 1000;
+const WHITE = 0xffffffff;
+
+type LoadEvents = { onLoad?: () => void; onError?: () => void };
+
+/** `image` telling `done` when it has been drawn or cannot be. */
+function reporting(image: ReactElement, done: () => void): ReactElement {
+  return cloneElement(image as ReactElement<LoadEvents>, { onLoad: done, onError: done });
+}
+
+/**
+ * The first screen: the brand while the preferences load, the terms gate on
+ * the first launch, then the home of the only motel or the motel selection,
+ * which replaces it so that back never returns here.
+ */
+export function SplashScreen() {
+  const preferenceService = useService(PreferencesService);
+  const navigation = useRootNavigation();
+  const text = useText();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const shown = useRef(false);
+  // The phone's launch screen stays until the background and the logo are drawn.
+  const imageDrawn = useLaunchScreenHandover(2);
+
+  const navigate = useCallback(() => {
+    if (!shown.current) return;
+    shown.current = false;
+    const motels = AppConfig.motels;
+    if (motels.length < 2) {
+      navigation.replace('/home', { arg: motels[0].id });
+    } else {
+      navigation.replace('/select');
+    }
+  }, [navigation]);
+
+  useEffect(() => {
+    shown.current = true;
+    let active = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const showTerms = (termsAccepted: boolean) => {
+      if (!active) return;
+      if (termsAccepted) {
+        timer = setTimeout(navigate, ACCEPTED_WAIT_MS);
+      } else {
+        setDialogVisible(true);
+      }
+    };
+    // Waiting on the load itself rather than on its notification: a load that
+    // finished before this effect ran would otherwise never be seen.
+    (preferenceService.loaded ?? preferenceService.load()).then(
+      () => showTerms(preferenceService.termsAccepted),
+      (error: unknown) => {
+        // Unreadable preferences count as a first launch, so the guest can still go on.
+        reportUncaught(error);
+        showTerms(false);
+      },
+    );
+    return () => {
+      active = false;
+      shown.current = false;
+      clearTimeout(timer);
+    };
+  }, [preferenceService, navigate]);
+
+  const accept = useCallback(() => {
+    setDialogVisible(false);
+    preferenceService.acceptTerms().then(navigate, (error: unknown) => {
+      // Not stored: the dialog comes back at the next launch, but this run goes on.
+      reportUncaught(error);
+      navigate();
+    });
+  }, [preferenceService, navigate]);
+
+  const logo = AppImages.instance.splashLogo();
+  // The whole logo fits the 70 % × 20 % box, keeping its proportions.
+  const logoBox = fitLogo(
+    imageAspectRatio(logo) ?? 1,
+    width * SPLASH_LOGO_SHARE.width,
+    height * SPLASH_LOGO_SHARE.height,
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={StyleSheet.absoluteFill}>
+        {reporting(AppImages.instance.splashBackground(), imageDrawn)}
+      </View>
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <View
+          style={[logoBox, { transform: [{ translateY: -logoBox.height }] }]}
+          testID="splash-logo"
+        >
+          {reporting(logo, imageDrawn)}
+        </View>
+      </View>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <AppText style={[text.bodySmall, styles.poweredBy]}>empoderado por</AppText>
+        <VectorImage name="zu" color={WHITE} width={40} height={20} />
+      </View>
+      <TermsDialog visible={dialogVisible} onClose={accept} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  veil: {
+    backgroundColor: `rgba(0, 0, 0, ${SPLASH_VEIL_OPACITY})`,
+  },
+  centre: {
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+  },
+  poweredBy: {
+    color: '#ffffff',
+  },
+});

@@ -1,0 +1,134 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { brandFromEnv } from './brand';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+export interface WebBuildOptions {
+  outputDir: string;
+  serviceBaseUrl: string;
+  clientCredential: string;
+  brand?: string;
+  /** 'inherit' shows Expo's output as it comes; 'capture' keeps it for the error message. */
+  output?: 'inherit' | 'capture';
+  /** Stops the export (the child gets SIGTERM). */
+  signal?: AbortSignal;
+  /**
+   * Metro's cache directory, kept between builds with the same settings.
+   * Default: a fresh one, removed afterwards.
+   */
+  cacheDir?: string;
+}
+
+export class WebBuildError extends Error {}
+
+/** The app's entry point named by package.json; the export cannot work without it. */
+export function missingEntryPoint(): string | undefined {
+  const pkg = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+    main?: string;
+  };
+  const main = pkg.main ?? 'index.js';
+  return existsSync(path.join(PROJECT_ROOT, main)) ? undefined : main;
+}
+
+/** Runs `expo export --platform web` with the build settings pointing at one platform origin. */
+export async function exportWebApp(options: WebBuildOptions): Promise<void> {
+  const missing = missingEntryPoint();
+  if (missing) {
+    throw new WebBuildError(
+      `the app's entry point ${missing} does not exist yet, so the web build cannot run`,
+    );
+  }
+  const capture = options.output === 'capture';
+  const brand = options.brand ?? brandFromEnv(process.env);
+  // Babel inlines the app config (with the build settings) into a module that Metro caches by
+  // its source alone, so a cache filled under other settings would keep the old origin.
+  const settings = createHash('sha256')
+    .update(JSON.stringify([options.serviceBaseUrl, options.clientCredential, brand]))
+    .digest('hex');
+  const ownCache = options.cacheDir === undefined;
+  const cacheDir = options.cacheDir ?? mkdtempSync(path.join(tmpdir(), 'web-export-cache-'));
+  mkdirSync(cacheDir, { recursive: true });
+  const stampFile = path.join(cacheDir, 'build-settings');
+  const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== settings;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  if (stale && !ownCache) args.push('--clear');
+  const child = spawn('npx', args, {
+    cwd: PROJECT_ROOT,
+    env: {
+      ...process.env,
+      // Metro keeps its cache under the temporary directory.
+      TMPDIR: cacheDir,
+      SERVICE_BASE_URL: options.serviceBaseUrl,
+      API_CLIENT_CREDENTIAL: options.clientCredential,
+      APP_BRAND: brand,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
+    signal: options.signal,
+    stdio: capture ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+  });
+  let log = '';
+  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
+  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.on('error', (err) => (err.name === 'AbortError' ? resolve(null) : reject(err)));
+    child.on('exit', (c, signal) => resolve(signal ? null : c));
+  }).finally(() => {
+    if (ownCache) rmSync(cacheDir, { recursive: true, force: true });
+  });
+  if (code === 0 && !ownCache) writeFileSync(stampFile, settings);
+  if (code !== 0) {
+    const tail = log.split('\n').slice(-40).join('\n');
+    throw new WebBuildError(
+      `expo export --platform web failed (${code === null ? 'stopped by a signal' : `exit code ${code}`})` +
+        (capture ? `:\n${tail}` : ''),
+    );
+  }
+  if (!existsSync(path.join(options.outputDir, 'index.html'))) {
+    throw new WebBuildError(`expo export finished but wrote no index.html to ${options.outputDir}`);
+  }
+}
+
+/** Where a finished build is served from. */
+export interface AppHost {
+  serveApp(dir: string): void;
+}
+
+/**
+ * Builds the app into a fresh directory under `options.outputDir`, then has `host` serve it
+ * and removes the earlier builds there. Until it is served, nothing of an earlier build is.
+ */
+export async function buildAndServeWebApp(
+  host: AppHost,
+  options: WebBuildOptions,
+  build: (options: WebBuildOptions) => Promise<void> = exportWebApp,
+): Promise<string> {
+  const root = path.resolve(options.outputDir);
+  mkdirSync(root, { recursive: true });
+  const fresh = mkdtempSync(path.join(root, 'build-'));
+  try {
+    await build({ ...options, outputDir: fresh });
+  } catch (err) {
+    rmSync(fresh, { recursive: true, force: true });
+    throw err;
+  }
+  host.serveApp(fresh);
+  for (const entry of readdirSync(root)) {
+    const earlier = path.join(root, entry);
+    if (earlier !== fresh) rmSync(earlier, { recursive: true, force: true });
+  }
+  return fresh;
+}
