@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@core/config/AppColors';
-import type { LoadFailureKind } from '@core/platform/BookingWebViewPort';
+import type { LoadFailureKind } from '@core/platform/BookingWebView/types';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@core/config/AppColors';
 import { appBuildSettings } from '@core/config/appBuildSettings';
 import { BookingWebView } from '@core/platform/BookingWebView';
-import type { BookingWebViewHandle, LoadFailure } from '@core/platform/BookingWebViewPort';
+import type { BookingWebViewHandle, LoadFailure } from '@core/platform/BookingWebView/types';
 import { Path, Svg } from '@core/platform/vector';
 import type { Argb } from '@core/theme/ColorPallete';
 import { toCssColor } from '@core/theme/toCssColor';

@@ -1,0 +1,11 @@
+import type { LocationPermissionPort } from './types';
+
+/**
+ * A browser has no app permission to ask for: it asks the guest itself when a
+ * page uses web geolocation, so the app takes the permission as granted.
+ */
+export const locationPermission: LocationPermissionPort = {
+  check: async () => 'granted',
+  request: async () => 'granted',
+  openSettings: async () => undefined,
+};

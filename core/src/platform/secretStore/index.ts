@@ -1,0 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecretStorePort } from './types';
+
+/** Secrets go to the Keychain on iOS and to Keystore-backed storage on Android. */
+export const secretStore: SecretStorePort = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
+};

@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+
+import { AppConfig } from '@core/config/AppConfig';
+import { appBuildSettings } from '@core/config/appBuildSettings';
+import type { NotificationData } from '@core/platform/pushMessaging/types';
+import { initialNotification, onNotificationOpened } from '@core/platform/pushMessaging';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { notificationRoute, type NotificationRouteStack } from '@core/views/notificationRoute';
+
+/** A tapped notification that asks for screens; a new object for each tap. */
+export interface NotificationTap {
+  readonly stack: NotificationRouteStack;
+}
+
+/**
+ * The latest tapped notification that asks for screens: the one whose tap
+ * started the app, then each tap while it runs. Taps that ask for nothing
+ * leave it as it was.
+ */
+export function useNotificationTaps(): NotificationTap | null {
+  const [tap, setTap] = useState<NotificationTap | null>(null);
+  useEffect(() => {
+    let active = true;
+    const open = (data: NotificationData | null) => {
+      const stack = notificationRoute(data, appBuildSettings().serviceBaseUrl, AppConfig.motels);
+      if (stack && active) setTap({ stack });
+    };
+    const stop = onNotificationOpened(open);
+    initialNotification().then(open, reportUncaught);
+    return () => {
+      active = false;
+      stop();
+    };
+  }, []);
+  return tap;
+}
