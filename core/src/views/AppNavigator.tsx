@@ -9,6 +9,7 @@ import { useContext, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '@core/config/BuildSettings';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import type { NotificationTap } from './hooks/useNotificationTaps';
 import { useTapNavigation } from './hooks/useTapNavigation';
@@ -58,8 +59,8 @@ export function AppNavigator({ start, options, tap }: Props) {
       colors: {
         ...DarkTheme.colors,
         primary: toCssColor(theme.primaryColor),
-        background: '#000',
-        card: '#000',
+        background: toCssColor(fixedColors.black),
+        card: toCssColor(fixedColors.black),
       },
     }),
     [theme],
