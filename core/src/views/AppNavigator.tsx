@@ -11,7 +11,7 @@ import { Platform } from 'react-native';
 import type { FirebaseOptions } from '@core/config/BuildSettings';
 import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
-import type { NotificationTap } from './hooks/useNotificationTaps';
+import type { NotificationTap } from './hooks/useNotificationTaps/types';
 import { useTapNavigation } from './hooks/useTapNavigation';
 import type { RootStackParamList } from './routes';
 import { HomeScreen } from './screens/home/HomeScreen';

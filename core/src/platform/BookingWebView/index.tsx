@@ -8,12 +8,13 @@ import {
 } from 'react-native-webview';
 
 import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
-import type { BookingWebViewComponent, BookingWebViewHandle } from './types';
+import type { BookingWebViewComponent, BookingWebViewExports, BookingWebViewHandle } from './types';
 import { decideLink, openInOtherApp } from '@core/platform/linkPolicy';
 import { nativeLoadFailureKind } from '@core/platform/loadFailure';
 import { openExternal } from '@core/platform/openExternal';
 import { beforeContentScript } from '@core/platform/pageScripts';
 import { PendingReads, receivePageMessage } from '@core/platform/webViewMessages';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 type EventOf<K extends keyof WebViewProps> =
   NonNullable<WebViewProps[K]> extends (event: infer E) => void ? E : never;
@@ -221,3 +222,5 @@ export const BookingWebView: BookingWebViewComponent = ({
     />
   );
 };
+
+true satisfies PlatformSide<BookingWebViewExports, typeof import('./index')>;

@@ -9,11 +9,12 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
-import type { BookingWebViewComponent, BookingWebViewHandle } from './types';
+import type { BookingWebViewComponent, BookingWebViewExports, BookingWebViewHandle } from './types';
 import { type FrameWindow, IframeSession } from '@core/platform/iframeSession';
 import { openInOtherApp } from '@core/platform/linkPolicy';
 import { frameLoadFailureKind } from '@core/platform/loadFailure';
 import { openExternal } from '@core/platform/openExternal';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 const ignore = () => undefined;
 
@@ -154,3 +155,5 @@ const frameStyle: CSSProperties = {
   height: '100%',
   display: 'block',
 };
+
+true satisfies PlatformSide<BookingWebViewExports, typeof import('./index.web')>;

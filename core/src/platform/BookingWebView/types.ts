@@ -57,3 +57,8 @@ export interface BookingWebViewProps {
 
 /** The booking web view: the platform's web view on a phone, an iframe in the web preview. */
 export type BookingWebViewComponent = (props: BookingWebViewProps) => ReactElement;
+
+/** What each side of the split exports. */
+export interface BookingWebViewExports {
+  readonly BookingWebView: BookingWebViewComponent;
+}

@@ -1,6 +1,7 @@
 import { openBrowserAsync } from 'expo-web-browser';
 
-import type { OpenInAppBrowser } from './types';
+import type { InAppBrowserExports, OpenInAppBrowser } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /**
  * Opens a page in the system's in-app browser tab (a custom tab on Android,
@@ -10,3 +11,5 @@ import type { OpenInAppBrowser } from './types';
 export const openInAppBrowser: OpenInAppBrowser = async (url) => {
   await openBrowserAsync(url);
 };
+
+true satisfies PlatformSide<InAppBrowserExports, typeof import('./index')>;

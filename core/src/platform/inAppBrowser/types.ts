@@ -3,3 +3,8 @@
  * comes back to the app.
  */
 export type OpenInAppBrowser = (url: string) => Promise<void>;
+
+/** What each side of the split exports. */
+export interface InAppBrowserExports {
+  readonly openInAppBrowser: OpenInAppBrowser;
+}

@@ -1,6 +1,7 @@
 import * as NativeLaunchScreen from 'expo-splash-screen';
 
-import type { HideLaunchScreen } from './types';
+import type { HideLaunchScreen, LaunchScreenExports } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 // Loaded with the splash, before the root is registered: the launch screen stays up past the
 // root's first, still empty frame, until the splash has drawn its images.
@@ -13,3 +14,5 @@ export const hideLaunchScreen: HideLaunchScreen = () => {
   hidden = true;
   NativeLaunchScreen.hide();
 };
+
+true satisfies PlatformSide<LaunchScreenExports, typeof import('./index')>;

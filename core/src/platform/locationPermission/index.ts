@@ -1,7 +1,12 @@
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import type { LocationPermission, LocationPermissionPort } from './types';
+import type {
+  LocationPermission,
+  LocationPermissionExports,
+  LocationPermissionPort,
+} from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 function fromResponse(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';
@@ -14,3 +19,5 @@ export const locationPermission: LocationPermissionPort = {
   request: async () => fromResponse(await Location.requestForegroundPermissionsAsync()),
   openSettings: () => Linking.openSettings(),
 };
+
+true satisfies PlatformSide<LocationPermissionExports, typeof import('./index')>;

@@ -1,4 +1,5 @@
-import type { LocationPermissionPort } from './types';
+import type { LocationPermissionExports, LocationPermissionPort } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /**
  * A browser has no app permission to ask for: it asks the guest itself when a
@@ -9,3 +10,5 @@ export const locationPermission: LocationPermissionPort = {
   request: async () => 'granted',
   openSettings: async () => undefined,
 };
+
+true satisfies PlatformSide<LocationPermissionExports, typeof import('./index.web')>;

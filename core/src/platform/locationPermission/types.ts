@@ -11,3 +11,8 @@ export interface LocationPermissionPort {
   /** Opens the app's page of the device settings, where location can be allowed. */
   openSettings(): Promise<void>;
 }
+
+/** What each side of the split exports. */
+export interface LocationPermissionExports {
+  readonly locationPermission: LocationPermissionPort;
+}

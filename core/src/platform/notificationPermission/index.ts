@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
 import type { PermissionRequest } from '@core/platform/PermissionRequest';
+import type { NotificationPermissionExports } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /** Asks to show alerts, set the badge and play sounds; nothing provisional or critical. */
 export const requestNotificationPermission: PermissionRequest = async () => {
@@ -9,3 +11,5 @@ export const requestNotificationPermission: PermissionRequest = async () => {
   });
   return status;
 };
+
+true satisfies PlatformSide<NotificationPermissionExports, typeof import('./index')>;

@@ -1,4 +1,5 @@
-import type { OpenExternal } from './types';
+import type { OpenExternal, OpenExternalExports } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /**
  * A web address opens in a new tab. Any other scheme goes to the app's own
@@ -9,3 +10,5 @@ export const openExternal: OpenExternal = async (url) => {
   if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener');
   else window.open(url, '_top');
 };
+
+true satisfies PlatformSide<OpenExternalExports, typeof import('./index.web')>;

@@ -21,6 +21,7 @@ import {
   showNotificationsOnScreen,
 } from '@core/platform/pushMessagingForeground';
 import { checkPushOptions } from '@core/platform/pushOptions';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 const DEFAULT_APP = '[DEFAULT]';
 
@@ -131,3 +132,5 @@ export const initialNotification: PushMessagingPort['initialNotification'] = asy
   if (message && firstOpening(message)) return dataOf(message);
   return initialForegroundCopy();
 };
+
+true satisfies PlatformSide<PushMessagingPort, typeof import('./index')>;

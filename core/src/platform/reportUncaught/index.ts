@@ -1,4 +1,5 @@
-import type { ReportUncaught } from './types';
+import type { ReportUncaught, ReportUncaughtExports } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /**
  * Hands an error that nobody waits for to the app's global error handler as
@@ -8,3 +9,5 @@ import type { ReportUncaught } from './types';
 export const reportUncaught: ReportUncaught = (error) => {
   ErrorUtils.getGlobalHandler()(error, false);
 };
+
+true satisfies PlatformSide<ReportUncaughtExports, typeof import('./index')>;

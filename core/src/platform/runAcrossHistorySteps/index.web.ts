@@ -1,4 +1,5 @@
-import type { RunAcrossHistorySteps } from './types';
+import type { RunAcrossHistorySteps, RunAcrossHistoryStepsExports } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /** At most this many loads, while steps of the tab's history keep cutting them short. */
 const MAX_LOADS = 3;
@@ -35,3 +36,5 @@ export const runAcrossHistorySteps: (
   };
   return attempt(1);
 };
+
+true satisfies PlatformSide<RunAcrossHistoryStepsExports, typeof import('./index.web')>;

@@ -3,3 +3,8 @@
  * when the tab stepped through its history while the load was in flight.
  */
 export type RunAcrossHistorySteps = (load: () => Promise<void>) => Promise<void>;
+
+/** What each side of the split exports. */
+export interface RunAcrossHistoryStepsExports {
+  readonly runAcrossHistorySteps: RunAcrossHistorySteps;
+}

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecretStorePort } from './types';
+import type { SecretStoreExports, SecretStorePort } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /** Secrets go to the Keychain on iOS and to Keystore-backed storage on Android. */
 export const secretStore: SecretStorePort = {
@@ -8,3 +9,5 @@ export const secretStore: SecretStorePort = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+true satisfies PlatformSide<SecretStoreExports, typeof import('./index')>;

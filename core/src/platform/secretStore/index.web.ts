@@ -1,4 +1,5 @@
-import type { SecretStorePort } from './types';
+import type { SecretStoreExports, SecretStorePort } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /** A browser has no keychain; the origin's local storage is where its own pages keep the token too. */
 export const secretStore: SecretStorePort = {
@@ -6,3 +7,5 @@ export const secretStore: SecretStorePort = {
   setItem: async (key, value) => globalThis.localStorage.setItem(key, value),
   removeItem: async (key) => globalThis.localStorage.removeItem(key),
 };
+
+true satisfies PlatformSide<SecretStoreExports, typeof import('./index.web')>;

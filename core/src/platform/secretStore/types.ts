@@ -4,3 +4,8 @@ import type { KeyValueStore } from '@core/platform/KeyValueStore';
 export interface SecretStorePort extends KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
+
+/** What each side of the split exports. */
+export interface SecretStoreExports {
+  readonly secretStore: SecretStorePort;
+}

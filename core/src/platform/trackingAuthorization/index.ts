@@ -2,6 +2,8 @@ import { isAvailable, requestTrackingPermissionsAsync } from 'expo-tracking-tran
 import { Platform } from 'react-native';
 
 import type { PermissionRequest } from '@core/platform/PermissionRequest';
+import type { TrackingAuthorizationExports } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /**
  * Asks for app-tracking authorization. Only iOS 14 and later has that prompt;
@@ -13,3 +15,5 @@ export const requestTrackingAuthorization: PermissionRequest = async () => {
   const { status } = await requestTrackingPermissionsAsync();
   return status;
 };
+
+true satisfies PlatformSide<TrackingAuthorizationExports, typeof import('./index')>;

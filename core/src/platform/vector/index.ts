@@ -24,16 +24,7 @@ import type {
   SvgXmlProps,
   VectorPort,
 } from './types';
-
-export type {
-  DefsProps,
-  LinearGradientProps,
-  PathProps,
-  RectProps,
-  StopProps,
-  SvgProps,
-  SvgXmlProps,
-} from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /** The library's component as is, taking only the app's props, each of which it takes too. */
 const narrowed = <Props extends Library, Library extends object>(
@@ -53,3 +44,5 @@ export const LinearGradient: VectorPort['LinearGradient'] = narrowed<
 >(NativeLinearGradient);
 export const Stop: VectorPort['Stop'] = narrowed<StopProps, NativeStopProps>(NativeStop);
 export const SvgXml: VectorPort['SvgXml'] = narrowed<SvgXmlProps, NativeXmlProps>(NativeSvgXml);
+
+true satisfies PlatformSide<VectorPort, typeof import('./index')>;

@@ -2,17 +2,7 @@ import { createElement, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { SvgProps, VectorPlacement, VectorPort } from './types';
-
-export type {
-  DefsProps,
-  LinearGradientProps,
-  PathProps,
-  RectProps,
-  StopProps,
-  SvgProps,
-  SvgXmlProps,
-  VectorPlacement,
-} from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 
 // In the browser the drawings are the page's own SVG elements, so the web build carries no drawing library.
 
@@ -82,3 +72,5 @@ export const SvgXml: VectorPort['SvgXml'] = ({ xml, color, width, height }) =>
     style: { ...keepsItsSize, display: 'flex', width, height, color },
     dangerouslySetInnerHTML: { __html: filling(xml) },
   });
+
+true satisfies PlatformSide<VectorPort, typeof import('./index.web')>;

@@ -1,4 +1,6 @@
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import { AppNavigator } from '@core/views/AppNavigator';
+import type { LoadAppNavigatorExports } from './types';
 
 /**
  * The navigator with every later screen. On a phone the whole bundle is on
@@ -7,3 +9,5 @@ import { AppNavigator } from '@core/views/AppNavigator';
 export function loadAppNavigator(): Promise<{ AppNavigator: typeof AppNavigator }> {
   return Promise.resolve({ AppNavigator });
 }
+
+true satisfies PlatformSide<LoadAppNavigatorExports, typeof import('./index')>;

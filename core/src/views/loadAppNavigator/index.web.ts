@@ -1,4 +1,6 @@
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import type { AppNavigator } from '@core/views/AppNavigator';
+import type { LoadAppNavigatorExports } from './types';
 
 /**
  * The navigator with every later screen. The web build serves it as a chunk of
@@ -8,3 +10,5 @@ import type { AppNavigator } from '@core/views/AppNavigator';
 export function loadAppNavigator(): Promise<{ AppNavigator: typeof AppNavigator }> {
   return import('@core/views/AppNavigator');
 }
+
+true satisfies PlatformSide<LoadAppNavigatorExports, typeof import('./index.web')>;

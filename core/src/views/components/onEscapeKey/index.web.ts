@@ -1,3 +1,6 @@
+import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { OnEscapeKeyExports } from './types';
+
 /** Calls `handler` at each press of Escape in the document until the returned function runs. */
 export function onEscapeKey(handler: () => void): () => void {
   const listener = (event: KeyboardEvent) => {
@@ -8,3 +11,5 @@ export function onEscapeKey(handler: () => void): () => void {
   document.addEventListener('keydown', listener);
   return () => document.removeEventListener('keydown', listener);
 }
+
+true satisfies PlatformSide<OnEscapeKeyExports, typeof import('./index.web')>;

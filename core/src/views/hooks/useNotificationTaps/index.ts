@@ -3,14 +3,11 @@ import { useEffect, useState } from 'react';
 import { AppConfig } from '@core/config/AppConfig';
 import { appBuildSettings } from '@core/config/appBuildSettings';
 import type { NotificationData } from '@core/platform/pushMessaging/types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import { initialNotification, onNotificationOpened } from '@core/platform/pushMessaging';
 import { reportUncaught } from '@core/platform/reportUncaught';
-import { notificationRoute, type NotificationRouteStack } from '@core/views/notificationRoute';
-
-/** A tapped notification that asks for screens; a new object for each tap. */
-export interface NotificationTap {
-  readonly stack: NotificationRouteStack;
-}
+import { notificationRoute } from '@core/views/notificationRoute';
+import type { NotificationTap, NotificationTapsExports } from './types';
 
 /**
  * The latest tapped notification that asks for screens: the one whose tap
@@ -34,3 +31,5 @@ export function useNotificationTaps(): NotificationTap | null {
   }, []);
   return tap;
 }
+
+true satisfies PlatformSide<NotificationTapsExports, typeof import('./index')>;

@@ -1,13 +1,11 @@
-import {
-  type NavigationContainerRefWithCurrent,
-  StackActions,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { StackActions, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import type { StartRoute } from '@core/views/RootNavigation';
 import type { RootStackParamList } from '@core/views/routes';
-import type { NotificationTap } from '@core/views/hooks/useNotificationTaps';
+import type { NotificationTap } from '@core/views/hooks/useNotificationTaps/types';
+import type { TapNavigation, TapNavigationExports } from './types';
 
 /** The routes of a tap's screens, bottom first, as the stack holds them. */
 function tapRoutes(tap: NotificationTap): StartRoute[] {
@@ -19,14 +17,7 @@ function tapRoutes(tap: NotificationTap): StartRoute[] {
  * in place of the route the splash chose. A tap while it is shown opens its
  * motel's home in place of the screen on top, and its page over it.
  */
-export function useTapNavigation(
-  start: StartRoute,
-  tap: NotificationTap | null,
-): {
-  readonly navigation: NavigationContainerRefWithCurrent<RootStackParamList> | undefined;
-  readonly initialState: { index: number; routes: StartRoute[] };
-  readonly onReady: (() => void) | undefined;
-} {
+export function useTapNavigation(start: StartRoute, tap: NotificationTap | null): TapNavigation {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [initialState] = useState(() => {
     const routes = tap ? tapRoutes(tap) : [start];
@@ -43,3 +34,5 @@ export function useTapNavigation(
   }, [navigation, ready, tap]);
   return { navigation, initialState, onReady: () => setReady(true) };
 }
+
+true satisfies PlatformSide<TapNavigationExports, typeof import('./index')>;

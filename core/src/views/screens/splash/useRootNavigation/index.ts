@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { use } from 'react';
 
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import { type RootNavigation, RootNavigationContext } from '@core/views/RootNavigation';
+import type { RootNavigationExports } from './types';
 
 /**
  * The navigation of the screen at the bottom of the stack: the one handed down
@@ -15,3 +17,5 @@ export function useRootNavigation(): RootNavigation {
   if (!navigation) throw new Error('useRootNavigation is called outside the application root');
   return navigation as unknown as RootNavigation;
 }
+
+true satisfies PlatformSide<RootNavigationExports, typeof import('./index')>;

@@ -1,6 +1,8 @@
 import { use } from 'react';
 
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import { type RootNavigation, RootNavigationContext } from '@core/views/RootNavigation';
+import type { RootNavigationExports } from './types';
 
 /**
  * The navigation of the screen at the bottom of the stack, handed down by the
@@ -12,3 +14,5 @@ export function useRootNavigation(): RootNavigation {
   if (!handedDown) throw new Error('useRootNavigation is called outside the application root');
   return handedDown;
 }
+
+true satisfies PlatformSide<RootNavigationExports, typeof import('./index.web')>;
