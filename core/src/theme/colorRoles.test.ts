@@ -1,13 +1,6 @@
-import { ColorPallete } from './ColorPallete';
+import { testPalette, testSlotColour } from '@core/testing/testBrand';
 import { colorRoles, fixedColors, withOpacity } from './colorRoles';
 import { toCssColor } from './toCssColor';
-
-/** A palette whose slot n holds the opaque colour 0xFF0000nn, so a role shows the slot it reads. */
-const numbered = new ColorPallete(
-  Array.from({ length: 26 }, (_, i) => (0xff000000 | (i + 1)) >>> 0) as ConstructorParameters<
-    typeof ColorPallete
-  >[0],
-);
 
 describe('colorRoles', () => {
   it.each([
@@ -19,7 +12,7 @@ describe('colorRoles', () => {
     ['reservationAccent', 21],
     ['bookingBackButton', 24],
   ] as const)('%s is slot %p of the palette', (role, slot) => {
-    expect(colorRoles(numbered)[role]).toBe((0xff000000 | slot) >>> 0);
+    expect(colorRoles(testPalette)[role]).toBe(testSlotColour(slot));
   });
 });
 
