@@ -18,6 +18,51 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': 'error' },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*'],
+    // Colours reach the views by role, from @core/theme/colorRoles and useColors.
+    files: ['core/src/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^color[0-9]+$/]',
+          message: 'Read a palette colour by its role (useColors), not by slot.',
+        },
+        {
+          selector: 'Property[key.name=/^color[0-9]+$/]',
+          message: 'Read a palette colour by its role (useColors), not by slot.',
+        },
+        {
+          selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+          message: 'Name the colour in @core/theme/colorRoles and read it by role.',
+        },
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Name the colour in @core/theme/colorRoles and read it by role.',
+        },
+        {
+          selector: 'Literal[value=/rgba?\\(/]',
+          message: 'Name the colour in @core/theme/colorRoles; withOpacity makes it translucent.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/rgba?\\(/]',
+          message: 'Name the colour in @core/theme/colorRoles; withOpacity makes it translucent.',
+        },
+      ],
+    },
+  },
+  {
+    // The helpers hold no brand: what they need of it comes from their callers.
+    files: ['core/src/utils/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@core/config/*'], message: 'Take the value from the caller.' }] },
+      ],
+    },
+  },
+  {
+    // JSON files are no source; "*.web.*" patterns of the Expo config would otherwise take tsconfig.web.json.
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', '**/*.json'],
   },
 ]);

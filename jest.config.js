@@ -36,6 +36,7 @@ const platformFree = [
   '<rootDir>/core/src/services/',
   '<rootDir>/core/src/theme/',
   '<rootDir>/core/src/utils/',
+  '<rootDir>/core/src/platform/PlatformSide.test.ts',
   '<rootDir>/plugins/',
   '<rootDir>/scripts/',
   '<rootDir>/tools/',

@@ -10,9 +10,10 @@ import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '@core/config/BuildSettings';
 import { noteScreen } from '@core/platform/crashReports/currentScreen';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
-import type { NotificationTap } from '@core/views/hooks/useNotificationTaps';
-import { useTapNavigation } from '@core/views/hooks/useTapNavigation';
+import type { NotificationTap } from './hooks/useNotificationTaps/types';
+import { useTapNavigation } from './hooks/useTapNavigation';
 import type { RootStackParamList } from './routes';
 import { HomeScreen } from '@core/views/screens/home/HomeScreen';
 import { LoyaltyDetailsScreen } from '@core/views/screens/loyaltyDetails/LoyaltyDetailsScreen';
@@ -59,8 +60,8 @@ export function AppNavigator({ start, options, tap }: Props) {
       colors: {
         ...DarkTheme.colors,
         primary: toCssColor(theme.primaryColor),
-        background: '#000',
-        card: '#000',
+        background: toCssColor(fixedColors.black),
+        card: toCssColor(fixedColors.black),
       },
     }),
     [theme],

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import type { AppLinksPort } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { AppLinksExports, AppLinksPort } from './types';
 
 export const appLinks: AppLinksPort = {
   initialLink: () => Linking.getInitialURL(),
@@ -12,3 +13,5 @@ export const appLinks: AppLinksPort = {
   },
   webOrigin: undefined,
 };
+
+true satisfies PlatformSide<AppLinksExports, typeof import('./index')>;

@@ -1,4 +1,5 @@
-import type { AppLinksPort } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { AppLinksExports, AppLinksPort } from './types';
 
 /** In a browser the link is the address the app was opened at; nothing comes later. */
 export const appLinks: AppLinksPort = {
@@ -6,3 +7,5 @@ export const appLinks: AppLinksPort = {
   onLink: () => () => undefined,
   webOrigin: typeof window === 'undefined' ? undefined : window.location.origin,
 };
+
+true satisfies PlatformSide<AppLinksExports, typeof import('./index.web')>;

@@ -7,3 +7,8 @@ export interface AppLinksPort {
   /** The page's own origin in a browser, whose address carries the link; absent on a phone. */
   readonly webOrigin: string | undefined;
 }
+
+/** What each side of the split exports. */
+export interface AppLinksExports {
+  readonly appLinks: AppLinksPort;
+}

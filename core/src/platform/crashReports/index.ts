@@ -1,6 +1,7 @@
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { crashReportSettingsOfBuild } from './crashReportSettingsOfBuild';
-import type { StartCrashReports } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { CrashReportsExports, StartCrashReports } from './types';
 
 /**
  * At once, so that a crash in the first screens is reported. The whole bundle
@@ -13,3 +14,5 @@ export const startCrashReports: StartCrashReports = () => {
     .then(({ initCrashReports }) => initCrashReports(settings))
     .catch(reportUncaught);
 };
+
+true satisfies PlatformSide<CrashReportsExports, typeof import('./index')>;

@@ -1,7 +1,8 @@
 import { afterFirstPaint } from '@core/views/afterFirstPaint';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { crashReportSettingsOfBuild } from './crashReportSettingsOfBuild';
-import type { StartCrashReports } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { CrashReportsExports, StartCrashReports } from './types';
 
 /**
  * Once the splash is on screen: the web build serves the SDK as a chunk of its
@@ -16,3 +17,5 @@ export const startCrashReports: StartCrashReports = () => {
       .catch(reportUncaught);
   });
 };
+
+true satisfies PlatformSide<CrashReportsExports, typeof import('./index.web')>;

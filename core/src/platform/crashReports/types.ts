@@ -3,3 +3,8 @@
  * build it does nothing and no reporter code runs.
  */
 export type StartCrashReports = () => void;
+
+/** What each side of the split exports. */
+export interface CrashReportsExports {
+  readonly startCrashReports: StartCrashReports;
+}

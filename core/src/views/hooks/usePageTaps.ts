@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { useLinkTaps } from './useLinkTaps';
-import { type NotificationTap, useNotificationTaps } from './useNotificationTaps';
+import { useNotificationTaps } from './useNotificationTaps';
+import type { NotificationTap } from './useNotificationTaps/types';
 
 interface Seen {
   readonly notification: NotificationTap | null;

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { fixedColors } from '@core/theme/colorRoles';
 import { ChevronIcon } from '@core/views/components/ChevronIcon';
 
 const DISC_SIZE = 24;
@@ -33,7 +34,7 @@ export function LoyaltyCloseButton() {
         onPress={close}
         style={({ pressed }) => [styles.disc, pressed && styles.pressed]}
       >
-        <ChevronIcon direction="left" color={0xff000000} />
+        <ChevronIcon direction="left" color={fixedColors.black} />
       </Pressable>
     </View>
   );

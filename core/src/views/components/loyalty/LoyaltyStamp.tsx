@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { Argb } from '@core/theme/ColorPallete';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
@@ -24,8 +25,6 @@ interface Size {
   readonly height: number;
 }
 
-const OUTLINE_GREY: Argb = 0xff424242;
-const WHITE: Argb = 0xffffffff;
 // One list for every stamp, so that the outline's painter sees the same pattern and keeps its drawing.
 const DEFAULT_DASH_PATTERN: readonly number[] = Object.freeze([3, 3]);
 const INSET_SHARE = 0.15;
@@ -90,7 +89,7 @@ function CheckMark({ area, color }: { area: Size; color: Argb }) {
 function StampNumber({ area, number }: { area: Size; number: number }) {
   const text = useText();
   const [natural, onNaturalLayout] = useMeasuredSize();
-  const style = [text.titleSmall, { color: toCssColor(OUTLINE_GREY) }];
+  const style = [text.titleSmall, { color: toCssColor(fixedColors.stampOutline) }];
   const baseSize = text.titleSmall.fontSize ?? 14;
   const scale =
     natural && natural.width > 0 && natural.height > 0
@@ -151,7 +150,7 @@ export function LoyaltyStamp({
 
   const buildCompleted = (size: Size) => (
     <View style={[styles.completed, { borderRadius: Math.sqrt(size.width) }]}>
-      <CheckMark area={size} color={WHITE} />
+      <CheckMark area={size} color={fixedColors.white} />
     </View>
   );
 
@@ -162,14 +161,14 @@ export function LoyaltyStamp({
       strokeWidth={1}
       radius={Math.sqrt(size.width)}
       dashPattern={dashPattern}
-      color={OUTLINE_GREY}
+      color={fixedColors.stampOutline}
     >
       {content}
     </DashedBorderPainter>
   );
 
   const buildPending = (size: Size) =>
-    buildOutlined(size, <CheckMark area={size} color={OUTLINE_GREY} />);
+    buildOutlined(size, <CheckMark area={size} color={fixedColors.stampOutline} />);
 
   const buildEmpty = (size: Size) =>
     buildOutlined(size, <StampNumber area={size} number={number} />);

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Rect, Svg } from '@core/platform/vector';
 
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
-import { type RoundedBox, switchShapes, switchThumbColor, switchTrackColor } from './shapes';
+import { type RoundedBox, switchShapes } from './shapes';
 
 function roundedRect(box: RoundedBox, color: number, testID: string) {
   return (
@@ -25,8 +26,8 @@ function Switch(props: PaintAreaProps) {
     const { track, thumb } = switchShapes(width, height);
     return (
       <Svg width={width} height={height}>
-        {roundedRect(track, switchTrackColor, 'switch-track')}
-        {roundedRect(thumb, switchThumbColor, 'switch-thumb')}
+        {roundedRect(track, fixedColors.switchTrack, 'switch-track')}
+        {roundedRect(thumb, fixedColors.switchThumb, 'switch-thumb')}
       </Svg>
     );
   };

@@ -1,4 +1,3 @@
-import type { Argb } from '@core/theme/ColorPallete';
 import type { Outline, Point } from './path';
 
 /** A box with equal corner radii on both axes, in the area's coordinates. */
@@ -10,8 +9,6 @@ export interface RoundedBox {
   readonly radius: number;
 }
 
-export const switchTrackColor: Argb = 0x8a000000;
-export const switchThumbColor: Argb = 0xffffffff;
 /** Gap between the track's edge and the thumb. */
 export const switchInset = 4;
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@core/config/AppColors';
-import type { LoadFailureKind } from '@core/platform/BookingWebViewPort';
+import type { LoadFailureKind } from '@core/platform/BookingWebView/types';
 import { toCssColor } from '@core/theme/toCssColor';
+import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
@@ -43,8 +43,9 @@ export function LoadFailurePage({ kind, onRetry, style }: LoadFailurePageProps) 
   const bold = useFontWeight(700);
   // The near-black of the booking boxes, and their accent for the button. The label takes the
   // near-black too: white on a light accent is too faint to read.
-  const background = toCssColor(AppColors.colors.color20);
-  const accent = toCssColor(AppColors.colors.color13);
+  const colors = useColors();
+  const background = toCssColor(colors.bookingDark);
+  const accent = toCssColor(colors.bookingAccent);
   return (
     <View style={[styles.page, { backgroundColor: background }, style]}>
       <AppText role="alert" style={[text.titleLarge, styles.message]}>

@@ -2,17 +2,17 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@core/config/AppColors';
 import { appBuildSettings } from '@core/config/appBuildSettings';
 import { BookingWebView } from '@core/platform/BookingWebView';
-import type { BookingWebViewHandle, LoadFailure } from '@core/platform/BookingWebViewPort';
+import type { BookingWebViewHandle, LoadFailure } from '@core/platform/BookingWebView/types';
 import { Path, Svg } from '@core/platform/vector';
-import type { Argb } from '@core/theme/ColorPallete';
+import { fixedColors, withOpacity } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { OneShot } from '@core/utils/OneShot';
 import { LoadFailurePage } from './LoadFailurePage';
 import { TextSwitcher } from './TextSwitcher';
 import { useArg } from '@core/views/hooks/useArg';
+import { useColors } from '@core/views/hooks/useColors';
 import { useBackRule } from './useBackRule';
 import { useLocationRequest } from './useLocationRequest';
 import { useTokenCopy } from './useTokenCopy';
@@ -33,12 +33,6 @@ const isPageAddress = (value: unknown): value is string => typeof value === 'str
 /** The back button's share of its colour: a dark round that lets the page show through. */
 const BACK_BUTTON_OPACITY = 0.8;
 
-/** `argb` with its alpha scaled by `opacity`. */
-function translucent(argb: Argb, opacity: number): Argb {
-  const alpha = Math.round(((argb >>> 24) & 0xff) * opacity);
-  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
-}
-
 /**
  * A booking page of the platform inside the app. It copies the guest's
  * sign-in token from the page, answers the page's location requests, covers
@@ -51,6 +45,7 @@ function translucent(argb: Argb, opacity: number): Argb {
 export function WebViewScreen() {
   const pageUrl = useArg(isPageAddress, 'a page address');
   const insets = useSafeAreaInsets();
+  const colors = useColors();
   const platformOrigin = appBuildSettings().serviceBaseUrl;
   const url = useMemo(() => withAppMark(pageUrl), [pageUrl]);
 
@@ -110,12 +105,15 @@ export function WebViewScreen() {
         styles.backButton,
         {
           top: insets.top + 8,
-          backgroundColor: toCssColor(translucent(AppColors.colors.color24, BACK_BUTTON_OPACITY)),
+          backgroundColor: withOpacity(colors.bookingBackButton, BACK_BUTTON_OPACITY),
         },
       ]}
     >
       <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path fill="#ffffff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+        <Path
+          fill={toCssColor(fixedColors.white)}
+          d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+        />
       </Svg>
     </Pressable>
   );
@@ -124,7 +122,7 @@ export function WebViewScreen() {
     <View style={styles.cover} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
       <ActivityIndicator
         size="large"
-        color="#000000"
+        color={toCssColor(fixedColors.black)}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="carregando"
@@ -178,7 +176,7 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: toCssColor(fixedColors.black) },
   fill: { flex: 1 },
   backButton: {
     position: 'absolute',
@@ -191,9 +189,9 @@ const styles = StyleSheet.create({
   },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
+    backgroundColor: toCssColor(fixedColors.white),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverText: { marginTop: 16, color: '#000000' },
+  coverText: { marginTop: 16, color: toCssColor(fixedColors.black) },
 });

@@ -1,8 +1,9 @@
 import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@core/config/AppColors';
+import { fixedColors, withOpacity } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
+import { useColors } from '@core/views/hooks/useColors';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { ShrinkText } from './ShrinkText';
@@ -22,7 +23,7 @@ const iconGap = 8;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: withOpacity(fixedColors.white, 0.85),
     borderRadius: 4,
     padding: 16,
     gap: 8,
@@ -45,8 +46,7 @@ const styles = StyleSheet.create({
 /** The card that offers one way of booking. */
 export function BookingBox({ icon, title, subtitle, buttonText, onPressed }: BookingBoxProps) {
   const text = useText();
-  // The brand's accent for the booking boxes; the palette may differ by motel.
-  const accent = toCssColor(AppColors.colors.color13);
+  const accent = toCssColor(useColors().bookingAccent);
   const [rowWidth, setRowWidth] = useState<number | null>(null);
   const [iconWidth, setIconWidth] = useState<number | null>(null);
   const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@core/config/AppColors';
 import { useOpenBooking } from './useOpenBooking';
+import { useColors } from '@core/views/hooks/useColors';
 import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
 import { BookingBox } from './BookingBox';
 import { VectorImage } from '@core/views/components/VectorImage';
@@ -17,7 +17,7 @@ export function BookingChoices() {
   const motel = useRouteMotel();
   const openBooking = useOpenBooking();
   const { instant_booking_url: instantUrl, reservation_url: reservationUrl } = motel;
-  const iconColor = AppColors.colors.color20;
+  const iconColor = useColors().bookingDark;
 
   return (
     <>

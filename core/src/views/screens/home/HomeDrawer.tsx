@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@core/config/AppColors';
 import { AppConfig } from '@core/config/AppConfig';
 import { ConfigService } from '@core/services/ConfigService';
 import { toCssColor } from '@core/theme/toCssColor';
@@ -10,6 +9,7 @@ import { useWatch } from '@core/views/useWatch';
 import { LastReservation } from './LastReservation';
 import { LoyaltyMenu } from './LoyaltyMenu';
 import { RegionsList } from '@core/views/components/RegionsList';
+import { useColors } from '@core/views/hooks/useColors';
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
@@ -27,14 +27,14 @@ export function HomeDrawer() {
   const config = useService(ConfigService);
   // An absent configuration counts as the programme switched off.
   const loyaltyEnabled = useWatch(config, (s) => s.config?.loyaltyEnabled === true);
-  const colors = AppColors.colors;
+  const colors = useColors();
   const listed = AppConfig.motels.length > 1;
 
   return (
     <View
       style={[
         styles.drawer,
-        { backgroundColor: toCssColor(colors.color1), paddingTop: insets.top },
+        { backgroundColor: toCssColor(colors.drawerBackground), paddingTop: insets.top },
       ]}
       testID="home-drawer"
     >
@@ -49,7 +49,10 @@ export function HomeDrawer() {
         <View
           style={[
             styles.list,
-            { backgroundColor: toCssColor(colors.color3), paddingBottom: insets.bottom },
+            {
+              backgroundColor: toCssColor(colors.motelListBackground),
+              paddingBottom: insets.bottom,
+            },
           ]}
           testID="drawer-motels"
         >

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fixedColors, withOpacity } from '@core/theme/colorRoles';
 import { AppBrightness } from '@core/config/AppBrightness';
-import { AppColors } from '@core/config/AppColors';
 import { AppImages } from '@core/config/AppImages';
 import type { FirebaseOptions } from '@core/config/BuildSettings';
 import { setCurrentMotel } from '@core/models/currentMotel';
@@ -22,6 +22,7 @@ import { HomeLogo } from '@core/views/components/HomeLogo';
 import { LoyaltyNewsTooltip } from './LoyaltyNewsTooltip';
 import { MenuButton } from './MenuButton';
 import { SideDrawer, type SideDrawerHandle } from '@core/views/components/SideDrawer';
+import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useHomeStartUp } from './useHomeStartUp';
 import { useLoyaltyNews } from './useLoyaltyNews';
@@ -53,7 +54,7 @@ export function HomeScreen({ options }: Props) {
   const { width: screenWidth } = useWindowDimensions();
   const [menuWidth, setMenuWidth] = useState(0);
 
-  const colors = AppColors.colors;
+  const colors = useColors();
   const images = AppImages.instance;
   const statusBar = AppBrightness.instance.statusBarStyle(motel);
 
@@ -87,7 +88,7 @@ export function HomeScreen({ options }: Props) {
         ref={frameKey}
         panel={<HomeDrawer />}
         panelLabel="menu"
-        panelStyle={{ backgroundColor: toCssColor(colors.color1) }}
+        panelStyle={{ backgroundColor: toCssColor(colors.drawerBackground) }}
         onOpened={news.dismiss}
         returnFocusTo={menuKey}
       >
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: `rgba(0, 0, 0, ${VEIL_OPACITY})`,
+    backgroundColor: withOpacity(fixedColors.black, VEIL_OPACITY),
   },
   header: { backgroundColor: 'black', width: '100%' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     color: 'white',
     textAlign: 'center',
     marginBottom: 24,
-    textShadowColor: 'rgba(0, 0, 0, 0.5)',
+    textShadowColor: withOpacity(fixedColors.black, 0.5),
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '@core/config/AppColors';
 import type { Motel } from '@core/models/Motel';
 import { toCssColor } from '@core/theme/toCssColor';
+import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
 import type { RootStackParamList } from '@core/views/routes';
@@ -17,8 +17,6 @@ export interface LastReservationButtonProps {
   /** The text on the button: the motel's name. */
   readonly text: string;
 }
-
-const WHITE = 0xffffffff;
 
 const styles = StyleSheet.create({
   button: {
@@ -42,10 +40,10 @@ export function LastReservationButton({ motel, text }: LastReservationButtonProp
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const styleOf = useText();
   const bold = useFontWeight(700);
+  const colors = useColors();
   const url = motel.my_reservations_url;
   if (url === undefined) return null;
-  // The gold accent of the last-reservation button and the loyalty card.
-  const gold = toCssColor(AppColors.colors.color21);
+  const gold = toCssColor(colors.reservationAccent);
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,7 +52,7 @@ export function LastReservationButton({ motel, text }: LastReservationButtonProp
       style={({ pressed }) => [styles.button, { backgroundColor: gold }, pressed && styles.pressed]}
     >
       <AppText style={[styleOf.bodyLarge, bold, styles.name]}>{text}</AppText>
-      <ChevronIcon direction="right" color={WHITE} />
+      <ChevronIcon direction="right" color={colors.white} />
     </Pressable>
   );
 }

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@core/config/AppColors';
 import { AppConfig } from '@core/config/AppConfig';
 import type { LoyaltyAccount } from '@core/models/LoyaltyAccount';
 import { reportUncaught } from '@core/platform/reportUncaught';
@@ -11,6 +10,7 @@ import { LoyaltyService } from '@core/services/LoyaltyService';
 import { toCssColor } from '@core/theme/toCssColor';
 import { loyaltyText } from '@core/utils/loyaltyText';
 import { NumExtension } from '@core/utils/NumExtension';
+import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
 import { useText } from '@core/views/hooks/useText';
@@ -21,8 +21,6 @@ import { AppText } from '@core/views/components/AppText';
 import { ChevronIcon } from '@core/views/components/ChevronIcon';
 
 const DISC_SIZE = 32;
-const WHITE = 0xffffffff;
-
 const styles = StyleSheet.create({
   // The padding is the empty space around the card's content, which takes no taps.
   card: { paddingHorizontal: 16, paddingVertical: 16 },
@@ -80,8 +78,8 @@ export function LoyaltyMenu() {
 
   const { loading, account } = state;
   const title = `${AppConfig.instance.brandName} fidelidade`;
-  // The card's gold accent, the same slot as the last-reservation button's.
-  const gold = toCssColor(AppColors.colors.color21);
+  const colors = useColors();
+  const gold = toCssColor(colors.reservationAccent);
 
   const openProgramme = () => {
     if (loading) return;
@@ -112,7 +110,7 @@ export function LoyaltyMenu() {
             />
           ) : (
             <View style={[styles.disc, { backgroundColor: gold }]} testID="loyalty-disc">
-              <ChevronIcon direction="right" color={WHITE} />
+              <ChevronIcon direction="right" color={colors.white} />
             </View>
           )}
         </View>

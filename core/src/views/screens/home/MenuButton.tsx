@@ -2,11 +2,11 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Rect, Svg } from '@core/platform/vector';
 
-import { AppColors } from '@core/config/AppColors';
 import { AppConfig } from '@core/config/AppConfig';
 import { ActiveReservation } from '@core/models/ActiveReservation';
 import { ReservationService } from '@core/services/ReservationService';
 import { toCssColor } from '@core/theme/toCssColor';
+import { useColors } from '@core/views/hooks/useColors';
 import { useText } from '@core/views/hooks/useText';
 import { useService } from '@core/views/ServiceContext';
 import { useWatch } from '@core/views/useWatch';
@@ -59,8 +59,7 @@ export function MenuButton({ onPressed, ref }: MenuButtonProps) {
   const reservation = useWatch(service, (s) => s.reservation, ActiveReservation.isEqual);
   const badged = isAtBuildMotel(reservation);
   const text = useText();
-  // The brand's accent for the menu button and its badge; the palette may differ by motel.
-  const accent = toCssColor(AppColors.colors.color15);
+  const accent = toCssColor(useColors().menuAccent);
   return (
     <Pressable
       ref={ref}

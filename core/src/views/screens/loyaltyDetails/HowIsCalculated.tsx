@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
@@ -13,8 +14,6 @@ import {
   Explanation,
   Section,
   SectionTitle,
-  TEXT_GREY,
-  TITLE_GREY,
 } from './Section';
 
 const styles = StyleSheet.create({
@@ -29,7 +28,7 @@ const styles = StyleSheet.create({
 /** How the free reservation is worth the average of the ten stamps. */
 export function HowIsCalculated() {
   const text = useText();
-  const note = [text.bodySmall, styles.centred, { color: toCssColor(TEXT_GREY) }];
+  const note = [text.bodySmall, styles.centred, { color: toCssColor(fixedColors.loyaltyText) }];
   return (
     <Section testID="loyalty-details-calculated">
       <SectionTitle>como é calculado o valor total do crédito</SectionTitle>
@@ -40,7 +39,13 @@ export function HowIsCalculated() {
           <DashedBorder style={styles.side}>
             <AppText style={note}>10 selinhos somados deram o total de</AppText>
             {/* Fixed example amounts, written as the rules state them. */}
-            <AppText style={[text.titleLarge, styles.amount, { color: toCssColor(TITLE_GREY) }]}>
+            <AppText
+              style={[
+                text.titleLarge,
+                styles.amount,
+                { color: toCssColor(fixedColors.loyaltyTitle) },
+              ]}
+            >
               R$ 1200,00
             </AppText>
             <Grid />

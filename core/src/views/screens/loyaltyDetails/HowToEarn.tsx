@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { FillWidthText } from '@core/views/components/FillWidthText';
 import { useText } from '@core/views/hooks/useText';
@@ -12,7 +13,6 @@ import {
   Explanation,
   Section,
   SectionTitle,
-  TITLE_GREY,
 } from './Section';
 
 const styles = StyleSheet.create({
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
 /** How a stay turns into a stamp: one reservation, one stamp. */
 export function HowToEarn() {
   const text = useText();
-  const boxText = [text.titleMedium, { color: toCssColor(TITLE_GREY) }];
+  const boxText = [text.titleMedium, { color: toCssColor(fixedColors.loyaltyTitle) }];
   return (
     <Section testID="loyalty-details-earn">
       <SectionTitle>como ganhar selinhos</SectionTitle>

@@ -1,14 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Argb } from '@core/theme/ColorPallete';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
-import { ExampleLabel, Explanation, Section, SectionTitle, TEXT_GREY, TITLE_GREY } from './Section';
+import { ExampleLabel, Explanation, Section, SectionTitle } from './Section';
 import { Switch } from './Switch';
-
-const OPTION_BACKGROUND: Argb = 0xfffafafa;
-const OPTION_BORDER: Argb = 0xffbdbdbd;
 
 const USE_TEXT =
   'juntou 10 selinhos? ótimo! agora é só escolher a suíte desejada e utilizar o seu crédito ao finalizar a reserva.' +
@@ -21,8 +18,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    backgroundColor: toCssColor(OPTION_BACKGROUND),
-    borderColor: toCssColor(OPTION_BORDER),
+    backgroundColor: toCssColor(fixedColors.loyaltyBackground),
+    borderColor: toCssColor(fixedColors.loyaltyOptionBorder),
   },
   labels: { flex: 1, alignItems: 'flex-start', marginRight: 12 },
 });
@@ -37,10 +34,10 @@ export function HowToUse() {
       <ExampleLabel />
       <View style={styles.option} testID="loyalty-details-payment-option">
         <View style={styles.labels}>
-          <AppText style={[text.titleSmall, { color: toCssColor(TITLE_GREY) }]}>
+          <AppText style={[text.titleSmall, { color: toCssColor(fixedColors.loyaltyTitle) }]}>
             crédito fidelidade
           </AppText>
-          <AppText style={[text.titleSmall, { color: toCssColor(TEXT_GREY) }]}>
+          <AppText style={[text.titleSmall, { color: toCssColor(fixedColors.loyaltyText) }]}>
             resgate seu crédito de R$ 120,00
           </AppText>
         </View>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@core/config/AppConfig';
-import type { Argb } from '@core/theme/ColorPallete';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { loyaltyText } from '@core/utils/loyaltyText';
 import { AppText } from '@core/views/components/AppText';
@@ -15,11 +15,10 @@ import { HowToUse } from './HowToUse';
 import { Motels } from './Motels';
 
 /** What shows through the gaps between the panels. */
-const SCREEN_BACKGROUND: Argb = 0xfffafafa;
 const SECTION_GAP = 8;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: toCssColor(SCREEN_BACKGROUND) },
+  screen: { flex: 1, backgroundColor: toCssColor(fixedColors.loyaltyBackground) },
   column: { alignItems: 'stretch', gap: SECTION_GAP },
   header: {
     backgroundColor: 'black',

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@core/config/AppConfig';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
 import { motelGroups } from './motelGroups';
-import { Explanation, Section, SectionTitle, TEXT_GREY, TITLE_GREY } from './Section';
+import { Explanation, Section, SectionTitle } from './Section';
 
 const styles = StyleSheet.create({
   groups: { marginTop: 8 },
@@ -23,12 +24,15 @@ export function Motels() {
         {motelGroups(AppConfig.motels).map((group, index) => (
           <View key={index} style={styles.group}>
             {group.region !== undefined ? (
-              <AppText style={[text.titleSmall, { color: toCssColor(TITLE_GREY) }]}>
+              <AppText style={[text.titleSmall, { color: toCssColor(fixedColors.loyaltyTitle) }]}>
                 {group.region.toLowerCase()}
               </AppText>
             ) : null}
             {group.motels.map((motel) => (
-              <AppText key={motel.id} style={[text.titleSmall, { color: toCssColor(TEXT_GREY) }]}>
+              <AppText
+                key={motel.id}
+                style={[text.titleSmall, { color: toCssColor(fixedColors.loyaltyText) }]}
+              >
                 {motel.name.toLowerCase()}
               </AppText>
             ))}

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Argb } from '@core/theme/ColorPallete';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
-
-/** Section titles and the texts in the example boxes. */
-export const TITLE_GREY: Argb = 0xff424242;
-/** Explanations, and the quieter lines of the examples. */
-export const TEXT_GREY: Argb = 0xff757575;
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: 'white', padding: 16, alignItems: 'stretch' },
@@ -33,7 +28,7 @@ export function SectionTitle({ children }: { children: string }) {
   return (
     <AppText
       accessibilityRole="header"
-      style={[text.titleMedium, { color: toCssColor(TITLE_GREY) }]}
+      style={[text.titleMedium, { color: toCssColor(fixedColors.loyaltyTitle) }]}
     >
       {children}
     </AppText>
@@ -43,7 +38,9 @@ export function SectionTitle({ children }: { children: string }) {
 export function Explanation({ children }: { children: string }) {
   const text = useText();
   return (
-    <AppText style={[text.titleMedium, styles.explanation, { color: toCssColor(TEXT_GREY) }]}>
+    <AppText
+      style={[text.titleMedium, styles.explanation, { color: toCssColor(fixedColors.loyaltyText) }]}
+    >
       {children}
     </AppText>
   );
@@ -53,7 +50,9 @@ export function Explanation({ children }: { children: string }) {
 export function ExampleLabel() {
   const text = useText();
   return (
-    <AppText style={[text.titleSmall, styles.example, { color: toCssColor(TEXT_GREY) }]}>
+    <AppText
+      style={[text.titleSmall, styles.example, { color: toCssColor(fixedColors.loyaltyText) }]}
+    >
       exemplo:
     </AppText>
   );
@@ -72,7 +71,9 @@ export function ExampleSide({ children }: { children: ReactNode }) {
 export function EqualsSign() {
   const text = useText();
   return (
-    <AppText style={[text.headlineLarge, styles.equals, { color: toCssColor(TITLE_GREY) }]}>
+    <AppText
+      style={[text.headlineLarge, styles.equals, { color: toCssColor(fixedColors.loyaltyTitle) }]}
+    >
       =
     </AppText>
   );

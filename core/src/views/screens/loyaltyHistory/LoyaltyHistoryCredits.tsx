@@ -11,6 +11,7 @@ import {
 
 import type { Credit } from '@core/models/Credit';
 import { LoyaltyService } from '@core/services/LoyaltyService';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { formatDate } from '@core/utils/DateTime';
 import { NumExtension } from '@core/utils/NumExtension';
@@ -20,7 +21,7 @@ import { useService } from '@core/views/ServiceContext';
 import { useWatch } from '@core/views/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { FadingText } from '@core/views/components/FadingText';
-import { HistoryGreys, historyLook } from './historyLook';
+import { historyLook } from './historyLook';
 
 export const CAROUSEL_HEIGHT = 120;
 export const CREDIT_CARD_WIDTH = 260;
@@ -46,13 +47,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginVertical: 16,
     marginHorizontal: 12,
-    backgroundColor: toCssColor(HistoryGreys.line),
+    backgroundColor: toCssColor(fixedColors.historyLine),
   },
 });
 
 function CreditInfo({ credit, index }: { readonly credit: Credit; readonly index: number }) {
   const text = useText();
-  const label: TextStyle = { ...text.titleSmall, color: toCssColor(HistoryGreys.text) };
+  const label: TextStyle = { ...text.titleSmall, color: toCssColor(fixedColors.historyText) };
   const value: TextStyle = { ...text.titleMedium, color: 'black' };
   const line = (id: string, content: string, style: TextStyle) => (
     <FadingText

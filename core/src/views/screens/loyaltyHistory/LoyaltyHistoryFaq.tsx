@@ -9,18 +9,18 @@ import {
 } from 'react-native';
 
 import type { Question } from '@core/models/Question';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { ArrowIcon } from './ArrowIcon';
-import { HistoryGreys } from './historyLook';
 
 const REVEAL_MS = 150;
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: 'white', paddingHorizontal: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 16 },
-  question: { flex: 1, color: toCssColor(HistoryGreys.text) },
+  question: { flex: 1, color: toCssColor(fixedColors.historyText) },
   answerClip: { overflow: 'hidden' },
   answerText: {
     position: 'absolute',
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingBottom: 16,
-    color: toCssColor(HistoryGreys.text),
+    color: toCssColor(fixedColors.historyText),
   },
 });
 
@@ -98,7 +98,7 @@ function ExpansionPanel({ question, index, open, onToggle }: PanelProps) {
         style={styles.heading}
       >
         <AppText style={[text.titleMedium, styles.question]}>{title}</AppText>
-        <ArrowIcon direction={open ? 'up' : 'down'} color={HistoryGreys.text} />
+        <ArrowIcon direction={open ? 'up' : 'down'} color={fixedColors.historyText} />
       </Pressable>
       <Answer text={answerText(question.description)} open={open} />
     </View>

@@ -11,11 +11,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoyaltyService } from '@core/services/LoyaltyService';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useService } from '@core/views/ServiceContext';
 import { useWatch } from '@core/views/useWatch';
 import { HistoryRowContent } from './HistoryRowContent';
-import { HistoryGreys } from './historyLook';
 import {
   type HistoryRow,
   historyLayout,
@@ -30,7 +30,7 @@ import { useSectionTabs } from './useSectionTabs';
 const STICKY = [TABS_ROW_INDEX];
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: toCssColor(HistoryGreys.background) },
+  screen: { flex: 1, backgroundColor: toCssColor(fixedColors.historyBackground) },
   statusStrip: { backgroundColor: 'black' },
   list: { flex: 1 },
 });

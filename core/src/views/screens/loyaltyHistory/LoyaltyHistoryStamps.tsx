@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Stamp } from '@core/models/Stamp';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { formatDate } from '@core/utils/DateTime';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { DashedBorderPainter } from '@core/views/components/painters/DashedBorderPainter';
-import { HistoryGreys } from './historyLook';
 import { InfoIcon } from './InfoIcon';
 import { rowStyles, ValueBox } from './ValueBox';
 
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
     gap: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 4,
-    borderColor: toCssColor(HistoryGreys.line),
-    backgroundColor: toCssColor(HistoryGreys.noteBox),
+    borderColor: toCssColor(fixedColors.historyLine),
+    backgroundColor: toCssColor(fixedColors.historyNoteBox),
   },
   noteText: { flex: 1, fontSize: 12, lineHeight: 15, color: 'black' },
 });
@@ -54,7 +54,7 @@ function PendingTag() {
       strokeWidth={1}
       radius={0}
       dashPattern={TAG_DASHES}
-      color={0xff000000}
+      color={fixedColors.black}
       style={styles.tag}
     >
       <AppText style={[text.bodySmall, styles.tagText]}>selinho pendente</AppText>
@@ -84,7 +84,7 @@ function Description() {
   const text = useText();
   return (
     <View style={styles.note}>
-      <InfoIcon color={0xff000000} />
+      <InfoIcon color={fixedColors.black} />
       <AppText style={[text.bodySmall, styles.noteText]} numberOfLines={2}>
         você vai ganhar 1 selinho após o check-out da sua hospedagem
       </AppText>

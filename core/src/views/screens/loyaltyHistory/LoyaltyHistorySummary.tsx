@@ -1,6 +1,7 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { LoyaltyService } from '@core/services/LoyaltyService';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { NumExtension } from '@core/utils/NumExtension';
 import { useText } from '@core/views/hooks/useText';
@@ -8,7 +9,7 @@ import { useService } from '@core/views/ServiceContext';
 import { useWatch } from '@core/views/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { FillWidthText } from '@core/views/components/FillWidthText';
-import { HistoryGreys, historyLook } from './historyLook';
+import { historyLook } from './historyLook';
 import { LoyaltyStamp, LoyaltyStampType } from '@core/views/components/loyalty/LoyaltyStamp';
 
 const CELLS = 10;
@@ -28,8 +29,8 @@ const styles = StyleSheet.create({
   // Five to a row; the padding makes equal gaps between the square stamps.
   cell: { width: '20%', aspectRatio: 1, padding: 2 },
   avg: { justifyContent: 'center', alignItems: 'stretch' },
-  avgLabel: { textAlign: 'center', color: toCssColor(HistoryGreys.text) },
-  note: { marginTop: 16, textAlign: 'left', color: toCssColor(HistoryGreys.text) },
+  avgLabel: { textAlign: 'center', color: toCssColor(fixedColors.historyText) },
+  note: { marginTop: 16, textAlign: 'left', color: toCssColor(fixedColors.historyText) },
 });
 
 /** The look of cell `index` (0 to 9): registered stamps first, then pending ones, then empty cells. */

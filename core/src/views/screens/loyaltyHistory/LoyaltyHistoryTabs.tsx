@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
-import { HistoryGreys } from './historyLook';
 
 export const TAB_LABELS = [
   'selinhos acumulados',
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   band: {
     height: BAND_HEIGHT,
     justifyContent: 'flex-end',
-    backgroundColor: toCssColor(HistoryGreys.background),
+    backgroundColor: toCssColor(fixedColors.historyBackground),
   },
   line: {
     position: 'absolute',
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 1,
-    backgroundColor: toCssColor(HistoryGreys.line),
+    backgroundColor: toCssColor(fixedColors.historyLine),
   },
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { flexGrow: 1, justifyContent: 'center' },

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { NumExtension } from '@core/utils/NumExtension';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
-import { HistoryGreys } from './historyLook';
 
 const styles = StyleSheet.create({
   box: {
@@ -13,9 +13,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 4,
     alignItems: 'center',
-    backgroundColor: toCssColor(HistoryGreys.valueBox),
+    backgroundColor: toCssColor(fixedColors.historyValueBox),
   },
-  label: { lineHeight: 20, color: toCssColor(HistoryGreys.text) },
+  label: { lineHeight: 20, color: toCssColor(fixedColors.historyText) },
   value: { lineHeight: 26, color: 'black' },
 });
 
@@ -43,5 +43,5 @@ export const rowStyles = StyleSheet.create({
   },
   info: { flex: 1, alignItems: 'flex-start' },
   title: { lineHeight: 24, color: 'black' },
-  detail: { lineHeight: 20, color: toCssColor(HistoryGreys.text) },
+  detail: { lineHeight: 20, color: toCssColor(fixedColors.historyText) },
 });

@@ -2,9 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@core/config/AppColors';
 import { AppImages } from '@core/config/AppImages';
 import { toCssColor } from '@core/theme/toCssColor';
+import { useColors } from '@core/views/hooks/useColors';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
@@ -23,11 +23,12 @@ export function SelectMotelScreen() {
   const window = useWindowDimensions();
   const text = useText();
   const logo = AppImages.instance.selectLogo();
+  const colors = useColors();
   const logoBox = fitLogo(imageAspectRatio(logo) ?? 1, 0.7 * window.width, 0.15 * window.height);
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: toCssColor(AppColors.colors.color3) }]}
+      style={[styles.screen, { backgroundColor: toCssColor(colors.motelListBackground) }]}
       testID="select-screen"
     >
       <StatusBar style="light" />

@@ -8,6 +8,8 @@ import { reportUncaught } from '@core/platform/reportUncaught';
 import { PreferencesService } from '@core/services/PreferencesService';
 import { useLaunchScreenHandover } from './useLaunchScreenHandover';
 import { useRootNavigation } from './useRootNavigation';
+import { fixedColors, withOpacity } from '@core/theme/colorRoles';
+import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
@@ -18,7 +20,6 @@ import { SPLASH_LOGO_SHARE, SPLASH_VEIL_OPACITY } from './splashLayout';
 
 /** How long the brand stays on screen when the terms were accepted at an earlier launch. */
 const ACCEPTED_WAIT_MS = 1000;
-const WHITE = 0xffffffff;
 
 type LoadEvents = { onLoad?: () => void; onError?: () => void };
 
@@ -116,7 +117,7 @@ export function SplashScreen() {
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <AppText style={[text.bodySmall, styles.poweredBy]}>empoderado por</AppText>
-        <VectorImage name="zu" color={WHITE} width={40} height={20} />
+        <VectorImage name="zu" color={fixedColors.white} width={40} height={20} />
       </View>
       <TermsDialog visible={dialogVisible} onClose={accept} />
     </View>
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   veil: {
-    backgroundColor: `rgba(0, 0, 0, ${SPLASH_VEIL_OPACITY})`,
+    backgroundColor: withOpacity(fixedColors.black, SPLASH_VEIL_OPACITY),
   },
   centre: {
     justifyContent: 'center',
@@ -142,6 +143,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   poweredBy: {
-    color: '#ffffff',
+    color: toCssColor(fixedColors.white),
   },
 });

@@ -12,6 +12,7 @@ import {
 import { appBuildSettings } from '@core/config/appBuildSettings';
 import { openInAppBrowser } from '@core/platform/inAppBrowser';
 import { reportUncaught } from '@core/platform/reportUncaught';
+import { fixedColors, withOpacity } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
@@ -118,15 +119,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 40,
     paddingVertical: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: withOpacity(fixedColors.black, 0.54),
   },
   dialog: {
     width: '100%',
     maxWidth: 560,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: toCssColor(fixedColors.white),
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: toCssColor(fixedColors.black),
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -135,13 +136,13 @@ const styles = StyleSheet.create({
   title: {
     paddingTop: 24,
     paddingHorizontal: 24,
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: withOpacity(fixedColors.black, 0.87),
   },
   content: {
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 24,
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: withOpacity(fixedColors.black, 0.6),
   },
   link: {
     textDecorationLine: 'underline',
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: toCssColor(fixedColors.black),
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -171,6 +172,6 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   buttonLabel: {
-    color: '#ffffff',
+    color: toCssColor(fixedColors.white),
   },
 });

@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import {
+  WebView,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewProps,
+} from 'react-native-webview';
+
+import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
+import type { BookingWebViewComponent, BookingWebViewExports, BookingWebViewHandle } from './types';
+import { decideLink, openInOtherApp } from '@core/platform/linkPolicy';
+import { nativeLoadFailureKind } from '@core/platform/loadFailure';
+import { openExternal } from '@core/platform/openExternal';
+import { beforeContentScript } from '@core/platform/pageScripts';
+import { PendingReads, receivePageMessage } from '@core/platform/webViewMessages';
+import type { PlatformSide } from '@core/platform/PlatformSide';
+
+type EventOf<K extends keyof WebViewProps> =
+  NonNullable<WebViewProps[K]> extends (event: infer E) => void ? E : never;
+
+/**
+ * Every address reaches the app's own link policy. An address that fails the
+ * library's origin list is handed to the system by the library itself,
+ * unchecked, so that list lets all through and the policy decides alone.
+ */
+const EVERY_ORIGIN = ['*'];
+
+/** The library gives `isTopFrame` on iOS only; on Android every request counts as the page's. */
+type LoadRequest = WebViewNavigation & { readonly isTopFrame?: boolean };
+
+/**
+ * The booking web view on Android and iOS. Local storage is read by running
+ * a script in the page that answers through the page's message channel; the
+ * answer carries the origin of the document that sent it.
+ */
+export const BookingWebView: BookingWebViewComponent = ({
+  url,
+  trustedOrigin,
+  onProgress,
+  onLoadEnd,
+  onPageLoaded,
+  onLoadError,
+  onHistoryChange,
+  onLocationPermissionRequest,
+  style,
+  ref,
+}) => {
+  const webView = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const lastUrl = useRef(url);
+  /** The last address the main frame set out to load: iOS reports a failed load without it. */
+  const attempted = useRef(url);
+  /** Whether the view has shown a page, which then stays while a later load fails (iOS). */
+  const pageShown = useRef(false);
+  const [pendingReads] = useState(() => new PendingReads());
+  const [trusted, setTrusted] = useState(() => isOnOrigin(url, trustedOrigin));
+  // A fresh web view for a first page that failed: `generation` tells it apart from the last.
+  const [firstPage, setFirstPage] = useState({ url, generation: 0 });
+  // Read at render, not at import, so that tests can play a release build.
+  const devBuild = __DEV__;
+  const firstPageAllowed = decideLink(firstPage.url, { devBuild }) === 'load';
+  // A source that differs from the last one would load the first page again over the guest's.
+  const source = useMemo(
+    () => (firstPageAllowed ? { uri: firstPage.url } : undefined),
+    [firstPageAllowed, firstPage.url],
+  );
+  const platformOrigin = useMemo(() => originOf(trustedOrigin), [trustedOrigin]);
+  const pageScript = useMemo(() => beforeContentScript(trustedOrigin), [trustedOrigin]);
+
+  useImperativeHandle(
+    ref,
+    (): BookingWebViewHandle => ({
+      reload: () => webView.current?.reload(),
+      loadAgain: (failed) => {
+        // Android keeps the failed address as the page shown, with its error page: a reload
+        // asks for it again. iOS keeps the page before it, or nothing after a failed first page.
+        if (Platform.OS === 'android') {
+          webView.current?.reload();
+        } else if (pageShown.current) {
+          webView.current?.injectJavaScript(
+            `window.location.assign(${JSON.stringify(failed)});\ntrue;`,
+          );
+        } else {
+          attempted.current = failed;
+          canGoBack.current = false;
+          setFirstPage((last) => ({ url: failed, generation: last.generation + 1 }));
+        }
+      },
+      goBack: () => webView.current?.goBack(),
+      canGoBack: () => canGoBack.current,
+      readLocalStorageItem: (key) => {
+        const { script, answer } = pendingReads.start(key);
+        webView.current?.injectJavaScript(script);
+        return answer;
+      },
+    }),
+    [pendingReads],
+  );
+
+  // Android loads the first page without asking the policy; a page it refuses never loads.
+  useEffect(() => {
+    if (!firstPageAllowed) onLoadError({ kind: 'failed', url: firstPage.url });
+  }, [firstPageAllowed, firstPage, onLoadError]);
+
+  // Reads still unanswered when the view goes are dropped: nobody waits on them any more.
+  useEffect(() => () => pendingReads.clear(), [pendingReads]);
+
+  const pageAt = useCallback(
+    (next: string) => {
+      if (next === lastUrl.current) return;
+      lastUrl.current = next;
+      setTrusted(isOnOrigin(next, trustedOrigin));
+      onHistoryChange(next);
+    },
+    [onHistoryChange, trustedOrigin],
+  );
+
+  const onNavigationStateChange = useCallback(
+    (state: EventOf<'onNavigationStateChange'>) => {
+      canGoBack.current = state.canGoBack;
+      if (state.url) pageAt(state.url);
+    },
+    [pageAt],
+  );
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const { data, url: senderUrl, canGoBack: senderCanGoBack } = event.nativeEvent;
+      if (typeof senderCanGoBack === 'boolean') canGoBack.current = senderCanGoBack;
+      receivePageMessage(data, senderUrl, {
+        platformOrigin,
+        reads: pendingReads,
+        locationRequest: onLocationPermissionRequest,
+        history: pageAt,
+      });
+    },
+    [onLocationPermissionRequest, pageAt, pendingReads, platformOrigin],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: LoadRequest) => {
+      const decision = decideLink(request.url, {
+        devBuild,
+        subframe: request.isTopFrame === false,
+      });
+      if (decision === 'system') void openInOtherApp(request.url, openExternal);
+      if (decision === 'load' && request.isTopFrame !== false) attempted.current = request.url;
+      return decision === 'load';
+    },
+    [devBuild],
+  );
+
+  // A new window would have no way back to the app: its page loads in this view instead.
+  const onOpenWindow = useCallback(
+    (event: EventOf<'onOpenWindow'>) => {
+      const target = event.nativeEvent.targetUrl;
+      const decision = decideLink(target, { devBuild });
+      if (decision === 'system') void openInOtherApp(target, openExternal);
+      // A blank window, loaded here, would only wipe the guest's page.
+      if (decision !== 'load' || originOf(target) === null) return;
+      webView.current?.injectJavaScript(
+        `window.location.assign(${JSON.stringify(target)});\ntrue;`,
+      );
+    },
+    [devBuild],
+  );
+
+  const onError = useCallback(
+    (event: EventOf<'onError'>) => {
+      // Keeps the web view instead of the library's English error panel; the screen covers it.
+      event.preventDefault();
+      const { nativeEvent } = event;
+      const kind = nativeLoadFailureKind(nativeEvent);
+      if (kind === null) return;
+      // Android names the failed address; iOS names the page it keeps, if any.
+      const failed =
+        Platform.OS === 'android' && nativeEvent.url ? nativeEvent.url : attempted.current;
+      onLoadError({ kind, url: failed });
+    },
+    [onLoadError],
+  );
+
+  const onLoad = useCallback(() => {
+    pageShown.current = true;
+    onPageLoaded();
+  }, [onPageLoaded]);
+
+  return (
+    <WebView
+      key={firstPage.generation}
+      ref={webView}
+      source={source}
+      style={style}
+      injectedJavaScriptBeforeContentLoaded={pageScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={onMessage}
+      onNavigationStateChange={onNavigationStateChange}
+      onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
+      onLoad={onLoad}
+      onLoadEnd={() => onLoadEnd()}
+      onError={onError}
+      onOpenWindow={onOpenWindow}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      javaScriptCanOpenWindowsAutomatically={false}
+      // Android: a new window is asked of the app (`onOpenWindow`) instead of replacing the
+      // page, which would let a frame of another site take the whole view.
+      setSupportMultipleWindows
+      // iOS: a long press would preview the link outside the policy.
+      allowsLinkPreview={false}
+      webviewDebuggingEnabled={devBuild}
+      // Android asks the app's location permission and then answers any origin alike, so
+      // web geolocation is switched on only while a page of the trusted origin is shown.
+      geolocationEnabled={trusted}
+      // iOS compares the asking frame's host with the page's host.
+      mediaCapturePermissionGrantType={trusted ? 'grantIfSameHostElseDeny' : 'deny'}
+    />
+  );
+};
+
+true satisfies PlatformSide<BookingWebViewExports, typeof import('./index')>;

@@ -1,5 +1,0 @@
-/**
- * Hands an address to the system, which opens it in the app registered for
- * it (the dialler, mail, WhatsApp, maps, a store). Rejects when no app takes it.
- */
-export type OpenExternal = (url: string) => Promise<void>;

@@ -1,6 +1,0 @@
-import type { KeyValueStore } from './KeyValueStore';
-
-/** Where the guest's secrets are kept; unlike the preferences, an entry can be taken back. */
-export interface SecretStorePort extends KeyValueStore {
-  removeItem(key: string): Promise<void>;
-}

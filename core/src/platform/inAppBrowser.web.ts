@@ -1,6 +1,0 @@
-import type { OpenInAppBrowser } from './InAppBrowserPort';
-
-/** In a browser the page opens in a new tab, without a handle back to the app. */
-export const openInAppBrowser: OpenInAppBrowser = async (url) => {
-  window.open(url, '_blank', 'noopener');
-};

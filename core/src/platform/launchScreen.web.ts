@@ -1,4 +1,0 @@
-import type { HideLaunchScreen } from './LaunchScreenPort';
-
-/** A browser has no launch screen: the page shows the splash as it draws. */
-export const hideLaunchScreen: HideLaunchScreen = () => undefined;

@@ -1,0 +1,14 @@
+import type { LocationPermissionExports, LocationPermissionPort } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
+
+/**
+ * A browser has no app permission to ask for: it asks the guest itself when a
+ * page uses web geolocation, so the app takes the permission as granted.
+ */
+export const locationPermission: LocationPermissionPort = {
+  check: async () => 'granted',
+  request: async () => 'granted',
+  openSettings: async () => undefined,
+};
+
+true satisfies PlatformSide<LocationPermissionExports, typeof import('./index.web')>;

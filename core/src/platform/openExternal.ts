@@ -1,7 +1,0 @@
-import { Linking } from 'react-native';
-
-import type { OpenExternal } from './OpenExternalPort';
-
-export const openExternal: OpenExternal = async (url) => {
-  await Linking.openURL(url);
-};

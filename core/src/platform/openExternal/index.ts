@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+
+import type { OpenExternal, OpenExternalExports } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
+
+export const openExternal: OpenExternal = async (url) => {
+  await Linking.openURL(url);
+};
+
+true satisfies PlatformSide<OpenExternalExports, typeof import('./index')>;

@@ -1,7 +1,0 @@
-import type { ReportUncaught } from './ReportUncaughtPort';
-
-/** The browser logs it as an uncaught error and tells the page's error listeners. */
-export const reportUncaught: ReportUncaught = (error) => {
-  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else console.error(error);
-};

@@ -1,4 +1,0 @@
-import type { RunAcrossHistorySteps } from './HistoryStepsPort';
-
-/** A phone's app has no browser history around it. */
-export const runAcrossHistorySteps: RunAcrossHistorySteps = (load) => load();

@@ -1,0 +1,13 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecretStoreExports, SecretStorePort } from './types';
+import type { PlatformSide } from '@core/platform/PlatformSide';
+
+/** Secrets go to the Keychain on iOS and to Keystore-backed storage on Android. */
+export const secretStore: SecretStorePort = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
+};
+
+true satisfies PlatformSide<SecretStoreExports, typeof import('./index')>;

@@ -1,0 +1,87 @@
+import type { Argb, ColorPallete } from './ColorPallete';
+
+/** The brand's colours by the part they play; each motel's palette fills them. */
+export interface PaletteRoles {
+  /** The drawer's panel, behind its last-reservation part (`color1`). */
+  readonly drawerBackground: Argb;
+  /** The light grey behind the motel lists: the selection screen and the drawer's list (`color3`). */
+  readonly motelListBackground: Argb;
+  /** The gold of the booking boxes, and of the load-failure page's retry button (`color13`). */
+  readonly bookingAccent: Argb;
+  /** The gold of the home header's menu button and of its badge (`color15`). */
+  readonly menuAccent: Argb;
+  /** The near-black of the booking boxes' icons, and of the load-failure page and its label (`color20`). */
+  readonly bookingDark: Argb;
+  /** The gold of the drawer's last-reservation button and of the loyalty card's disc (`color21`). */
+  readonly reservationAccent: Argb;
+  /** The round back button over the booking web view (`color24`). */
+  readonly bookingBackButton: Argb;
+}
+
+/** The roles a palette fills; read it for the motel being drawn. */
+export function paletteRoles(palette: ColorPallete): PaletteRoles {
+  return {
+    drawerBackground: palette.color1,
+    motelListBackground: palette.color3,
+    bookingAccent: palette.color13,
+    menuAccent: palette.color15,
+    bookingDark: palette.color20,
+    reservationAccent: palette.color21,
+    bookingBackButton: palette.color24,
+  };
+}
+
+/** Colours that stay the same for every brand and motel. */
+export const fixedColors = {
+  /** Plain black: the screens' dark panels and strips, texts and icons on white, veils and shadows. */
+  black: 0xff000000,
+  /** Plain white: the cards, dialogs and covers, texts and icons on black or gold. */
+  white: 0xffffffff,
+  /** The loyalty stamps' outline, check mark and number. */
+  stampOutline: 0xff424242,
+  /** The loyalty rules' titles, amounts and motel names' heading. */
+  loyaltyTitle: 0xff424242,
+  /** The loyalty rules' explanations, examples and motel names. */
+  loyaltyText: 0xff757575,
+  /** Behind the loyalty rules, and behind the "how to use" options. */
+  loyaltyBackground: 0xfffafafa,
+  /** The border of the loyalty rules' "how to use" options. */
+  loyaltyOptionBorder: 0xffbdbdbd,
+  /** The dashes around the loyalty rules' example boxes. */
+  loyaltyDash: 0xffe0e0e0,
+  /** The fill of the loyalty rules' dashed example boxes. */
+  loyaltyDashedFill: 0xfff5f5f5,
+  /** The track of the switch drawn in the loyalty rules. */
+  switchTrack: 0x8a000000,
+  /** The thumb of the switch drawn in the loyalty rules. */
+  switchThumb: 0xffffffff,
+  /** Behind the loyalty history's list; shows through the gaps between the rows. */
+  historyBackground: 0xfffafafa,
+  /** The loyalty history's secondary texts and icons; dark enough for 4.5:1 on the value boxes too. */
+  historyText: 0xff616161,
+  /** The loyalty history's boxes that hold an amount. */
+  historyValueBox: 0xffeeeeee,
+  /** The loyalty history's note under a pending stamp. */
+  historyNoteBox: 0xfff5f5f5,
+  /** The loyalty history's thin lines: borders, dividers, the line under the tabs. */
+  historyLine: 0xffe0e0e0,
+} as const satisfies Record<string, Argb>;
+
+export type FixedColors = typeof fixedColors;
+
+/** Every colour a view draws, by role. */
+export type ColorRoles = PaletteRoles & FixedColors;
+
+/** The roles of a palette together with the fixed colours. */
+export function colorRoles(palette: ColorPallete): ColorRoles {
+  return { ...paletteRoles(palette), ...fixedColors };
+}
+
+/** `argb` with its own alpha scaled by `opacity`, as the `rgba()` text that styles take. */
+export function withOpacity(argb: Argb, opacity: number): string {
+  const alpha = (((argb >>> 24) & 0xff) / 255) * opacity;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
+}

@@ -1,6 +1,0 @@
-import type { NotificationTap } from './useNotificationTaps';
-
-/** The web build has no push notifications, so no tap ever asks for screens. */
-export function useNotificationTaps(): NotificationTap | null {
-  return null;
-}
