@@ -54,6 +54,7 @@ const FULL = new Motel({
   name: 'Velor Motel',
   instant_booking_url: 'https://reservas.example.com.br/agora',
   reservation_url: 'https://reservas.example.com.br/outro-dia',
+  my_reservations_url: 'https://reservas.example.com.br/minhas',
   logo_name: 'Velor',
   home_text: 'sua suíte a um toque',
 });
@@ -545,14 +546,18 @@ describe('booking', () => {
       expect(load).toHaveBeenCalledTimes(2);
       expect(load).toHaveBeenLastCalledWith(FULL.id);
 
-      // A page opened another way (the last-reservation button, a notification, a link) reloads too.
+      // A page opened another way (a notification, a link) reloads too.
       await act(() =>
-        home.navigation.navigate('/webview', { arg: 'https://reservas.example.com.br/minhas' }),
+        home.navigation.navigate('/webview', { arg: 'https://reservas.example.com.br/pagina' }),
       );
       await leaves['on-screen button'](home);
       expect(load).toHaveBeenCalledTimes(3);
 
-      // A screen that is no booking page does not.
+      // The reservations page that the drawer's button opens does not, nor a screen that is no page.
+      await act(() =>
+        home.navigation.navigate('/webview', { arg: 'https://reservas.example.com.br/minhas' }),
+      );
+      await leaves['on-screen button'](home);
       await act(() => home.navigation.navigate('/loyalty-details'));
       await leaves['on-screen button'](home);
       expect(load).toHaveBeenCalledTimes(3);

@@ -47,7 +47,7 @@ export function HomeScreen({ options }: Props) {
   // Listening to the configuration before its load starts.
   const news = useLoyaltyNews(menuKey);
   useHomeStartUp(motel.id, options);
-  useReservationReload(motel.id);
+  useReservationReload(motel);
   const text = useText();
   const semiBold = useFontWeight(600);
   const insets = useSafeAreaInsets();

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import type { Motel } from '@core/models/Motel';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { runAcrossHistorySteps } from '@core/platform/runAcrossHistorySteps';
 import { ReservationService } from '@core/services/ReservationService';
@@ -8,11 +9,14 @@ import { useService } from '@core/views/ServiceContext';
 
 /**
  * Reloads the motel's active reservation each time a booking page over this
- * screen closes, however it was opened (a booking box, the last-reservation
- * button, a tapped notification, a link) and however it was left, so that a
- * booking made there shows up.
+ * screen closes, however it was opened (a booking box, a tapped notification,
+ * a link) and however it was left, so that a booking made there shows up.
+ * The motel's reservations page, which the drawer's last-reservation button
+ * opens, is the exception: no reload follows it, and the drawer shows what it
+ * showed until its next opening loads the reservation again.
  */
-export function useReservationReload(motelId: number): void {
+export function useReservationReload(motel: Motel): void {
+  const { id: motelId, my_reservations_url: reservationsPage } = motel;
   const navigation = useNavigation();
   const { key } = useRoute();
   const reservations = useService(ReservationService);
@@ -22,7 +26,9 @@ export function useReservationReload(motelId: number): void {
     const notePageAbove = () => {
       const { routes } = navigation.getState() ?? { routes: [] };
       const above = routes[routes.findIndex((route) => route.key === key) + 1];
-      underPage = above?.name === '/webview';
+      underPage =
+        above?.name === '/webview' &&
+        (above.params as { arg?: string } | undefined)?.arg !== reservationsPage;
     };
     // A notification or a link may have opened its page over this screen as it came.
     notePageAbove();
@@ -37,5 +43,5 @@ export function useReservationReload(motelId: number): void {
       stopBlur();
       stopFocus();
     };
-  }, [key, motelId, navigation, reservations]);
+  }, [key, motelId, navigation, reservationsPage, reservations]);
 }
