@@ -62,6 +62,7 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*'],
+    // JSON files are no source; "*.web.*" patterns of the Expo config would otherwise take tsconfig.web.json.
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', '**/*.json'],
   },
 ]);
