@@ -33,9 +33,9 @@ export function paletteRoles(palette: ColorPallete): PaletteRoles {
 
 /** Colours that stay the same for every brand and motel. */
 export const fixedColors = {
-  /** Plain black: the screens' dark panels and strips, texts and icons on white, veils and shadows. */
+  /** Plain black: dark headers, panels and tiles; texts, icons, borders on white; veils, shadows. */
   black: 0xff000000,
-  /** Plain white: the cards, dialogs and covers, texts and icons on black or gold. */
+  /** Plain white: cards, rows, dialogs, covers, tooltips; texts, icons and lines on black or gold. */
   white: 0xffffffff,
   /** The loyalty stamps' outline, check mark and number. */
   stampOutline: 0xff424242,

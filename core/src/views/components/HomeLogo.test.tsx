@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { renderScreen } from '@core/testing/renderScreen';
+import { fixedColors } from '@core/theme/colorRoles';
+import { toCssColor } from '@core/theme/toCssColor';
 import { HomeLogo } from './HomeLogo';
 
 const { width: W, height: H } = Dimensions.get('window');
@@ -66,7 +68,10 @@ describe('HomeLogo', () => {
   it('writes the name in white body-small on one line, without an ellipsis', async () => {
     await renderLogo(wideLogo, 'Velor Sul');
     const caption = screen.getByText('Velor Sul');
-    expect(StyleSheet.flatten(caption.props.style)).toMatchObject({ color: 'white', fontSize: 12 });
+    expect(StyleSheet.flatten(caption.props.style)).toMatchObject({
+      color: toCssColor(fixedColors.white),
+      fontSize: 12,
+    });
     expect(caption.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });
   });
 

@@ -2,6 +2,8 @@ import { Asset } from 'expo-asset';
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { fixedColors } from '@core/theme/colorRoles';
+import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { FadingText } from './FadingText';
 
@@ -18,12 +20,12 @@ export interface HomeLogoProps {
 }
 
 // The header behind the logo is black: the caption fades into it.
-const fadeColor = 'black';
+const fadeColor = toCssColor(fixedColors.black);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   nameBox: { flexShrink: 1 },
-  name: { color: 'white' },
+  name: { color: toCssColor(fixedColors.white) },
 });
 
 function ratio(width: unknown, height: unknown): number | null {

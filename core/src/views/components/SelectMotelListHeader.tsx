@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { fixedColors } from '@core/theme/colorRoles';
+import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from './AppText';
 
@@ -8,7 +10,12 @@ export interface SelectMotelListHeaderProps {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: 'black', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  heading: {
+    color: toCssColor(fixedColors.black),
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
 });
 
 /** The heading of one region in a motel list. */

@@ -5,6 +5,8 @@ import { Motel } from '@core/models/Motel';
 import { renderScreen } from '@core/testing/renderScreen';
 import { buttonNamed, spokenName } from '@core/testing/spokenName';
 import { setUpBrand, testImages } from '@core/testing/testBrand';
+import { fixedColors } from '@core/theme/colorRoles';
+import { toCssColor } from '@core/theme/toCssColor';
 import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
 import { AppText } from './AppText';
 import { SelectMotelListItem } from './SelectMotelListItem';
@@ -55,20 +57,26 @@ beforeEach(() => listBanner.mockClear());
 
 describe('SelectMotelListItem', () => {
   it.each([
-    { kind: 'plain', motel: PLAIN, banner: false, texts: ['Motel Centro'], color: 'black' },
+    {
+      kind: 'plain',
+      motel: PLAIN,
+      banner: false,
+      texts: ['Motel Centro'],
+      color: toCssColor(fixedColors.black),
+    },
     {
       kind: 'highlighted with a tag',
       motel: TAGGED,
       banner: true,
       texts: ['novo', 'Motel Lago'],
-      color: 'white',
+      color: toCssColor(fixedColors.white),
     },
     {
       kind: 'highlighted without a tag',
       motel: UNTAGGED,
       banner: true,
       texts: ['Motel Serra'],
-      color: 'white',
+      color: toCssColor(fixedColors.white),
     },
   ])(
     'a $kind row is one button named by the texts it shows',
@@ -89,7 +97,7 @@ describe('SelectMotelListItem', () => {
   it('writes the banner tag in white, semi-bold body-small', async () => {
     await renderOnSelection(TAGGED);
     expect(StyleSheet.flatten(screen.getByText('novo').props.style)).toMatchObject({
-      color: 'white',
+      color: toCssColor(fixedColors.white),
       fontSize: 12,
       fontWeight: '600',
     });

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppImages } from '@core/config/AppImages';
 import type { Motel } from '@core/models/Motel';
 import { Path, Svg } from '@core/platform/vector';
+import { fixedColors } from '@core/theme/colorRoles';
+import { toCssColor } from '@core/theme/toCssColor';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
 import type { RootStackParamList } from '@core/views/routes';
@@ -20,8 +22,8 @@ const CHEVRON_SIZE = 24;
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  plain: { backgroundColor: 'white' },
-  highlighted: { backgroundColor: 'black' },
+  plain: { backgroundColor: toCssColor(fixedColors.white) },
+  highlighted: { backgroundColor: toCssColor(fixedColors.black) },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -30,19 +32,19 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 12,
   },
-  outlined: { borderWidth: 1, borderColor: 'white' },
+  outlined: { borderWidth: 1, borderColor: toCssColor(fixedColors.white) },
   banner: { height: BANNER_HEIGHT, overflow: 'hidden' },
   tag: {
     position: 'absolute',
     top: 0,
     right: 16,
-    backgroundColor: 'black',
+    backgroundColor: toCssColor(fixedColors.black),
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
   },
-  tagText: { color: 'white' },
+  tagText: { color: toCssColor(fixedColors.white) },
   nameBox: { flex: 1 },
 });
 
@@ -78,13 +80,13 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
     <View style={[styles.plain, styles.line]}>
       <FadingText
         text={motel.name}
-        style={{ ...text.bodyMedium, color: 'black' }}
-        background="white"
+        style={{ ...text.bodyMedium, color: toCssColor(fixedColors.black) }}
+        background={toCssColor(fixedColors.white)}
         boxStyle={styles.nameBox}
         testID="motel-name"
         fadeTestID="motel-name-fade"
       />
-      <Chevron color="black" />
+      <Chevron color={toCssColor(fixedColors.black)} />
     </View>
   );
 
@@ -108,13 +110,13 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
         <View style={[styles.line, styles.outlined]}>
           <FadingText
             text={motel.name}
-            style={{ ...text.bodyMedium, color: 'white' }}
-            background="black"
+            style={{ ...text.bodyMedium, color: toCssColor(fixedColors.white) }}
+            background={toCssColor(fixedColors.black)}
             boxStyle={styles.nameBox}
             testID="motel-name"
             fadeTestID="motel-name-fade"
           />
-          <Chevron color="white" />
+          <Chevron color={toCssColor(fixedColors.white)} />
         </View>
       </View>
     );

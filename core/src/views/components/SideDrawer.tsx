@@ -24,6 +24,9 @@ import { DrawerMotion } from './DrawerMotion';
 import { focusOn } from './focusOn';
 import { onEscapeKey } from './onEscapeKey';
 
+import { fixedColors } from '@core/theme/colorRoles';
+import { toCssColor } from '@core/theme/toCssColor';
+
 export interface SideDrawerHandle {
   open(): void;
   close(): void;
@@ -152,6 +155,6 @@ export function SideDrawer({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scrim: { backgroundColor: 'black' },
+  scrim: { backgroundColor: toCssColor(fixedColors.black) },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -32,7 +32,7 @@ const NUMBER_BOX_SHARE = 0.6;
 
 const styles = StyleSheet.create({
   area: { width: '100%', height: '100%', overflow: 'hidden' },
-  completed: { flex: 1, backgroundColor: 'black' },
+  completed: { flex: 1, backgroundColor: toCssColor(fixedColors.black) },
   fill: { flex: 1 },
   centre: {
     position: 'absolute',

@@ -14,9 +14,8 @@ import { LoadFailurePage } from './LoadFailurePage';
 const PAULISTA = new Motel({ id: 3101, name: 'Aurora Paulista', region: 'São Paulo' });
 const CAMPINAS = new Motel({ id: 3201, name: 'Aurora Campinas', region: 'Campinas' });
 
-/** A style colour ("white", "rgba(r, g, b, a)") as an opaque ARGB value. */
+/** A style colour (the "rgba(r, g, b, a)" text of toCssColor) as an opaque ARGB value. */
 function argbOf(colour: unknown): Argb {
-  if (colour === 'white') return 0xffffffff;
   const match = /^rgba\((\d+), (\d+), (\d+), 1\)$/.exec(String(colour));
   if (!match) throw new Error(`not an opaque colour: ${String(colour)}`);
   const [red, green, blue] = match.slice(1).map(Number);

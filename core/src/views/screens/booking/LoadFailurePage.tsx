@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LoadFailureKind } from '@core/platform/BookingWebView/types';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
@@ -21,7 +22,7 @@ export function loadFailureText(kind: LoadFailureKind): string {
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 24 },
-  message: { color: 'white', textAlign: 'center' },
+  message: { color: toCssColor(fixedColors.white), textAlign: 'center' },
   button: {
     borderRadius: 4,
     minHeight: 44,

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { color: 'white', textAlign: 'center' },
+  label: { color: toCssColor(fixedColors.white), textAlign: 'center' },
 });
 
 /** The card that offers one way of booking. */

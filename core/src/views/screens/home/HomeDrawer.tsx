@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@core/config/AppConfig';
 import { ConfigService } from '@core/services/ConfigService';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useService } from '@core/views/ServiceContext';
 import { useWatch } from '@core/views/useWatch';
@@ -13,7 +14,7 @@ import { useColors } from '@core/views/hooks/useColors';
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'white' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCssColor(fixedColors.white) },
   list: { flex: 1 },
 });
 

@@ -7,6 +7,7 @@ import { AppConfig } from '@core/config/AppConfig';
 import type { LoyaltyAccount } from '@core/models/LoyaltyAccount';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { LoyaltyService } from '@core/services/LoyaltyService';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { loyaltyText } from '@core/utils/loyaltyText';
 import { NumExtension } from '@core/utils/NumExtension';
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
   content: { alignSelf: 'stretch' },
   pressed: { opacity: 0.7 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: 'white' },
+  title: { flex: 1, color: toCssColor(fixedColors.white) },
   disc: {
     width: DISC_SIZE,
     height: DISC_SIZE,
@@ -36,11 +37,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ring: { width: DISC_SIZE, height: DISC_SIZE },
-  invitation: { color: 'white', paddingTop: 8 },
-  stamps: { color: 'white', paddingTop: 8 },
+  invitation: { color: toCssColor(fixedColors.white), paddingTop: 8 },
+  stamps: { color: toCssColor(fixedColors.white), paddingTop: 8 },
   averageRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 4 },
-  averageLabel: { flex: 1, color: 'white' },
-  amount: { color: 'white' },
+  averageLabel: { flex: 1, color: toCssColor(fixedColors.white) },
+  amount: { color: toCssColor(fixedColors.white) },
 });
 
 interface LoyaltyState {
@@ -103,7 +104,7 @@ export function LoyaltyMenu() {
           {loading ? (
             <ActivityIndicator
               size="small"
-              color="white"
+              color={toCssColor(fixedColors.white)}
               style={styles.ring}
               accessibilityLabel="carregando"
               testID="loyalty-ring"

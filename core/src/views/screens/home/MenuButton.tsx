@@ -5,6 +5,7 @@ import { Rect, Svg } from '@core/platform/vector';
 import { AppConfig } from '@core/config/AppConfig';
 import { ActiveReservation } from '@core/models/ActiveReservation';
 import { ReservationService } from '@core/services/ReservationService';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';
 import { useText } from '@core/views/hooks/useText';
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'black', fontSize: 11, lineHeight: 16 },
+  badgeText: { color: toCssColor(fixedColors.black), fontSize: 11, lineHeight: 16 },
 });
 
 /** The standard menu icon: three horizontal bars. */

@@ -57,7 +57,9 @@ export function HowIsCalculated() {
         <ExampleSide>
           <SolidBorder style={styles.side}>
             <AppText style={note}>a média dos 10 selinhos é equivalente a</AppText>
-            <AppText style={[text.titleLarge, styles.amount, { color: 'black' }]}>
+            <AppText
+              style={[text.titleLarge, styles.amount, { color: toCssColor(fixedColors.black) }]}
+            >
               R$ 120,00
             </AppText>
           </SolidBorder>

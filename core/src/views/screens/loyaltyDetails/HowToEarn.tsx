@@ -40,7 +40,9 @@ export function HowToEarn() {
         <EqualsSign />
         <ExampleSide>
           <SolidBorder style={styles.box}>
-            <FillWidthText style={[text.titleMedium, { color: 'black' }]}>1 selinho</FillWidthText>
+            <FillWidthText style={[text.titleMedium, { color: toCssColor(fixedColors.black) }]}>
+              1 selinho
+            </FillWidthText>
           </SolidBorder>
         </ExampleSide>
       </View>

@@ -21,14 +21,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: toCssColor(fixedColors.loyaltyBackground) },
   column: { alignItems: 'stretch', gap: SECTION_GAP },
   header: {
-    backgroundColor: 'black',
+    backgroundColor: toCssColor(fixedColors.black),
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 24,
   },
   close: { alignSelf: 'stretch', paddingVertical: 12 },
-  title: { color: 'white', textAlign: 'center' },
-  invitation: { color: 'white', textAlign: 'center', marginTop: 8 },
+  title: { color: toCssColor(fixedColors.white), textAlign: 'center' },
+  invitation: { color: toCssColor(fixedColors.white), textAlign: 'center', marginTop: 8 },
 });
 
 /** The black title panel: the close button, the programme's name and its invitation. */

@@ -7,7 +7,7 @@ import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'white', padding: 16, alignItems: 'stretch' },
+  panel: { backgroundColor: toCssColor(fixedColors.white), padding: 16, alignItems: 'stretch' },
   explanation: { marginTop: 8 },
   example: { marginTop: 16, marginBottom: 8 },
   side: { flex: 1, alignItems: 'stretch' },

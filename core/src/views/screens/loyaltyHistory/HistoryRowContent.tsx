@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@core/theme/colorRoles';
+import { toCssColor } from '@core/theme/toCssColor';
 import { plural } from '@core/utils/plural';
 import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
@@ -20,9 +22,9 @@ const styles = StyleSheet.create({
     height: TITLE_ROW_HEIGHT,
     paddingHorizontal: 16,
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: toCssColor(fixedColors.white),
   },
-  titleText: { color: 'black' },
+  titleText: { color: toCssColor(fixedColors.black) },
   rowGap: { paddingTop: ROW_GAP },
 });
 

@@ -32,7 +32,7 @@ const SHADOW_ROOM = 12;
 
 const styles = StyleSheet.create({
   block: { alignItems: 'stretch', paddingBottom: 8 },
-  heading: { paddingHorizontal: SIDE, color: 'black' },
+  heading: { paddingHorizontal: SIDE, color: toCssColor(fixedColors.black) },
   carousel: { height: CAROUSEL_HEIGHT },
   carouselContent: { paddingHorizontal: SIDE, paddingVertical: SHADOW_ROOM, gap: CARD_GAP },
   card: {
@@ -54,12 +54,12 @@ const styles = StyleSheet.create({
 function CreditInfo({ credit, index }: { readonly credit: Credit; readonly index: number }) {
   const text = useText();
   const label: TextStyle = { ...text.titleSmall, color: toCssColor(fixedColors.historyText) };
-  const value: TextStyle = { ...text.titleMedium, color: 'black' };
+  const value: TextStyle = { ...text.titleMedium, color: toCssColor(fixedColors.black) };
   const line = (id: string, content: string, style: TextStyle) => (
     <FadingText
       text={content}
       style={style}
-      background="white"
+      background={toCssColor(fixedColors.white)}
       testID={`credit-${index}-${id}`}
       fadeTestID={`credit-${index}-${id}-fade`}
     />

@@ -18,7 +18,7 @@ import { ArrowIcon } from './ArrowIcon';
 const REVEAL_MS = 150;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'white', paddingHorizontal: 16 },
+  panel: { backgroundColor: toCssColor(fixedColors.white), paddingHorizontal: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 16 },
   question: { flex: 1, color: toCssColor(fixedColors.historyText) },
   answerClip: { overflow: 'hidden' },

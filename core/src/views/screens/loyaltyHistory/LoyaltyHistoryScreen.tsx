@@ -31,7 +31,7 @@ const STICKY = [TABS_ROW_INDEX];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: toCssColor(fixedColors.historyBackground) },
-  statusStrip: { backgroundColor: 'black' },
+  statusStrip: { backgroundColor: toCssColor(fixedColors.black) },
   list: { flex: 1 },
 });
 

@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     justifyContent: 'center',
   },
-  tagText: { fontSize: 12, lineHeight: 16, color: 'black' },
+  tagText: { fontSize: 12, lineHeight: 16, color: toCssColor(fixedColors.black) },
   note: {
     height: NOTE_HEIGHT,
     marginTop: NOTE_SPACE,
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderColor: toCssColor(fixedColors.historyLine),
     backgroundColor: toCssColor(fixedColors.historyNoteBox),
   },
-  noteText: { flex: 1, fontSize: 12, lineHeight: 15, color: 'black' },
+  noteText: { flex: 1, fontSize: 12, lineHeight: 15, color: toCssColor(fixedColors.black) },
 });
 
 function PendingTag() {

@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
-  equals: { marginHorizontal: 8, color: 'black' },
+  equals: { marginHorizontal: 8, color: toCssColor(fixedColors.black) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // Five to a row; the padding makes equal gaps between the square stamps.
   cell: { width: '20%', aspectRatio: 1, padding: 2 },
@@ -71,7 +71,11 @@ function Avg() {
   const text = useText();
   const summary = useSummary();
   if (!summary) return null;
-  const amount: TextStyle = { ...text.titleLarge, textAlign: 'center', color: 'black' };
+  const amount: TextStyle = {
+    ...text.titleLarge,
+    textAlign: 'center',
+    color: toCssColor(fixedColors.black),
+  };
   return (
     <View style={styles.avg}>
       <AppText style={[text.bodySmall, styles.avgLabel]}>valor médio acumulado</AppText>

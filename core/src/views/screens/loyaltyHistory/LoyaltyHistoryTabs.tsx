@@ -43,13 +43,13 @@ const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { flexGrow: 1, justifyContent: 'center' },
   tab: { height: STRIP_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
-  label: { color: 'black' },
+  label: { color: toCssColor(fixedColors.black) },
   underline: {
     position: 'absolute',
     bottom: 0,
     left: 0,
     height: UNDERLINE,
-    backgroundColor: 'black',
+    backgroundColor: toCssColor(fixedColors.black),
   },
 });
 

@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
     backgroundColor: toCssColor(fixedColors.historyValueBox),
   },
   label: { lineHeight: 20, color: toCssColor(fixedColors.historyText) },
-  value: { lineHeight: 26, color: 'black' },
+  value: { lineHeight: 26, color: toCssColor(fixedColors.black) },
 });
 
 /** The light grey box of a history row: what the amount is, above the amount. */
@@ -36,12 +36,12 @@ export function ValueBox({ label, value }: { readonly label: string; readonly va
 
 export const rowStyles = StyleSheet.create({
   strip: {
-    backgroundColor: 'white',
+    backgroundColor: toCssColor(fixedColors.white),
     paddingHorizontal: 16,
     paddingVertical: 16,
     overflow: 'hidden',
   },
   info: { flex: 1, alignItems: 'flex-start' },
-  title: { lineHeight: 24, color: 'black' },
+  title: { lineHeight: 24, color: toCssColor(fixedColors.black) },
   detail: { lineHeight: 20, color: toCssColor(fixedColors.historyText) },
 });

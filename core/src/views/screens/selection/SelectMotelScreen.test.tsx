@@ -6,6 +6,7 @@ import { Motel } from '@core/models/Motel';
 import { renderScreen } from '@core/testing/renderScreen';
 import { buttonNamed } from '@core/testing/spokenName';
 import { setUpBrand, testImages, testSlotColour } from '@core/testing/testBrand';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { SelectMotelScreen } from './SelectMotelScreen';
 
@@ -31,10 +32,13 @@ describe('SelectMotelScreen', () => {
     await showSelection();
 
     expect(StyleSheet.flatten(screen.getByText('escolha uma unidade').props.style)).toMatchObject({
-      color: 'white',
+      color: toCssColor(fixedColors.white),
       fontSize: 12,
     });
-    expect(styleOf('select-panel')).toMatchObject({ backgroundColor: 'black', paddingTop: 47 });
+    expect(styleOf('select-panel')).toMatchObject({
+      backgroundColor: toCssColor(fixedColors.black),
+      paddingTop: 47,
+    });
     expect(styleOf('select-list')).toMatchObject({
       paddingBottom: 34,
       paddingLeft: 10,

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImages } from '@core/config/AppImages';
+import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';
 import { useText } from '@core/views/hooks/useText';
@@ -12,8 +13,12 @@ import { RegionsList } from '@core/views/components/RegionsList';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  panel: { backgroundColor: 'black', alignItems: 'center', paddingBottom: 16 },
-  prompt: { color: 'white', textAlign: 'center', marginTop: 8 },
+  panel: {
+    backgroundColor: toCssColor(fixedColors.black),
+    alignItems: 'center',
+    paddingBottom: 16,
+  },
+  prompt: { color: toCssColor(fixedColors.white), textAlign: 'center', marginTop: 8 },
   list: { flex: 1 },
 });
 
