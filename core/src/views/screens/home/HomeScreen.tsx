@@ -47,7 +47,7 @@ export function HomeScreen({ options }: Props) {
   // Listening to the configuration before its load starts.
   const news = useLoyaltyNews(menuKey);
   useHomeStartUp(motel.id, options);
-  useReservationReload(motel);
+  useReservationReload(motel.id);
   const text = useText();
   const semiBold = useFontWeight(600);
   const insets = useSafeAreaInsets();

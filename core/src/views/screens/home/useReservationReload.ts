@@ -1,22 +1,26 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { Motel } from '@core/models/Motel';
+import { AppConfig } from '@core/config/AppConfig';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { runAcrossHistorySteps } from '@core/platform/runAcrossHistorySteps';
 import { ReservationService } from '@core/services/ReservationService';
 import { useService } from '@core/views/ServiceContext';
 
+/** A motel's reservations page, as the drawer's last-reservation button opens it. */
+function isReservationsPage(url: string | undefined): boolean {
+  return url !== undefined && AppConfig.motels.some((motel) => motel.my_reservations_url === url);
+}
+
 /**
  * Reloads the motel's active reservation each time a booking page over this
  * screen closes, however it was opened (a booking box, a tapped notification,
  * a link) and however it was left, so that a booking made there shows up.
- * The motel's reservations page, which the drawer's last-reservation button
- * opens, is the exception: no reload follows it, and the drawer shows what it
- * showed until its next opening loads the reservation again.
+ * A motel's reservations page, which the drawer's last-reservation button
+ * opens for the reserved motel, is the exception: no reload follows it, and
+ * the drawer shows what it showed until its next opening loads it again.
  */
-export function useReservationReload(motel: Motel): void {
-  const { id: motelId, my_reservations_url: reservationsPage } = motel;
+export function useReservationReload(motelId: number): void {
   const navigation = useNavigation();
   const { key } = useRoute();
   const reservations = useService(ReservationService);
@@ -26,9 +30,8 @@ export function useReservationReload(motel: Motel): void {
     const notePageAbove = () => {
       const { routes } = navigation.getState() ?? { routes: [] };
       const above = routes[routes.findIndex((route) => route.key === key) + 1];
-      underPage =
-        above?.name === '/webview' &&
-        (above.params as { arg?: string } | undefined)?.arg !== reservationsPage;
+      const page = (above?.params as { arg?: string } | undefined)?.arg;
+      underPage = above?.name === '/webview' && !isReservationsPage(page);
     };
     // A notification or a link may have opened its page over this screen as it came.
     notePageAbove();
@@ -43,5 +46,5 @@ export function useReservationReload(motel: Motel): void {
       stopBlur();
       stopFocus();
     };
-  }, [key, motelId, navigation, reservationsPage, reservations]);
+  }, [key, motelId, navigation, reservations]);
 }
