@@ -11,7 +11,7 @@ import type { FirebaseOptions } from '@core/config/BuildSettings';
 import { preferenceStore } from '@core/platform/preferenceStore';
 import { secretStore } from '@core/platform/secretStore';
 import type { AppTheme } from '@core/theme/AppTheme';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaint } from '@core/utils/afterFirstPaint';
 import { appServices } from './appServices';
 import { usePageTaps } from '@core/views/hooks/usePageTaps';
 import { loadAppNavigator } from './loadAppNavigator';

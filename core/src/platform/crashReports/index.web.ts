@@ -1,4 +1,4 @@
-import { afterFirstPaint } from '@core/views/afterFirstPaint';
+import { afterFirstPaint } from '@core/utils/afterFirstPaint';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { crashReportSettingsOfBuild } from './crashReportSettingsOfBuild';
 import type { PlatformSide } from '@core/platform/PlatformSide';

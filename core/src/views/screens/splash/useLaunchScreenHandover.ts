@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { hideLaunchScreen } from '@core/platform/launchScreen';
-import { afterFirstPaint } from '@core/views/afterFirstPaint';
+import { afterFirstPaint } from '@core/utils/afterFirstPaint';
 
 /** Longest the launch screen waits for the splash's images; a builder may never tell. */
 export const HANDOVER_LIMIT_MS = 3000;
