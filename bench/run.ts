@@ -47,7 +47,7 @@ const SPLASH_LOADS = 11;
 const CPU_SLOWDOWN = 4;
 const SLOW_SPLASH_LOADS = 21;
 const HERMES_MEASURE = 'Hermes bytecode, expo export --platform android';
-const HISTORY_LOADS = 5;
+const HISTORY_LOADS = 11;
 const HISTORY_MEASURE = 'loyalty history, 10,000 vs 10 stamps';
 const HEAP_MEASURE = 'heap in use after opening the history, 10,000 vs 10 stamps';
 
