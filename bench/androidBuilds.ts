@@ -1,25 +1,9 @@
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_BRAND } from '../tools/brand';
-import { copyProject, withoutBuildSettings } from '../tools/prebuild';
+import { copyProject, PLACEHOLDER_SETTINGS, withoutBuildSettings } from '../tools/prebuild';
 import { expoExport } from './expoExport';
 import { BARE_APP_ROOT, tempDir } from './webBuilds';
-
-/**
- * Build settings of no real platform or push project: a phone build asks for
- * them all, and the bytecode does not depend on their values.
- */
-const PLACEHOLDER_SETTINGS = {
-  APP_BRAND: DEFAULT_BRAND,
-  SERVICE_BASE_URL: 'https://plataforma.example',
-  API_CLIENT_CREDENTIAL: `Basic ${'A'.repeat(52)}`,
-  FIREBASE_API_KEY: 'bench-api-key',
-  FIREBASE_APP_ID: '1:1234567890:android:abcdef',
-  FIREBASE_MESSAGING_SENDER_ID: '1234567890',
-  FIREBASE_PROJECT_ID: 'bench-project',
-  FIREBASE_STORAGE_BUCKET: 'bench-project.appspot.com',
-} as const;
 
 /**
  * A copy of the project, removed when the bench ends: a phone build writes its push config

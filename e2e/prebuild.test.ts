@@ -11,21 +11,17 @@ import { auroraPalette } from '../aurora/palette';
 import { APP_ICONS } from '../scripts/brandCheck/appIcons';
 import { canBeTransparent, decodePng, pngHeader } from '../scripts/brandCheck/pngPixels';
 import { privacyManifests } from '../plugins/privacyManifest';
-import { type Prebuild, PrebuildConfigError, runPrebuild } from '../tools/prebuild';
+import {
+  PLACEHOLDER_SETTINGS,
+  type Prebuild,
+  PrebuildConfigError,
+  runPrebuild,
+} from '../tools/prebuild';
 import { velorPalette } from '../velor/palette';
 
 const ROOT = path.resolve(__dirname, '..');
 
-const SETTINGS = {
-  APP_BRAND: 'velor',
-  SERVICE_BASE_URL: 'https://plataforma.example',
-  API_CLIENT_CREDENTIAL: `Basic ${'A'.repeat(52)}`,
-  FIREBASE_API_KEY: 'test-api-key',
-  FIREBASE_APP_ID: '1:1234567890:android:abcdef',
-  FIREBASE_MESSAGING_SENDER_ID: '1234567890',
-  FIREBASE_PROJECT_ID: 'test-project',
-  FIREBASE_STORAGE_BUCKET: 'test-project.appspot.com',
-};
+const SETTINGS = { ...PLACEHOLDER_SETTINGS, APP_BRAND: 'velor' };
 
 type Project = Prebuild;
 

@@ -4,9 +4,26 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { DEFAULT_BRAND } from './brand';
+
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+
+/**
+ * Build settings of no real platform or push project, for a phone build whose
+ * output does not depend on their values.
+ */
+export const PLACEHOLDER_SETTINGS = {
+  APP_BRAND: DEFAULT_BRAND,
+  SERVICE_BASE_URL: 'https://plataforma.example',
+  API_CLIENT_CREDENTIAL: `Basic ${'A'.repeat(52)}`,
+  FIREBASE_API_KEY: 'placeholder-api-key',
+  FIREBASE_APP_ID: '1:1234567890:android:abcdef',
+  FIREBASE_MESSAGING_SENDER_ID: '1234567890',
+  FIREBASE_PROJECT_ID: 'placeholder-project',
+  FIREBASE_STORAGE_BUCKET: 'placeholder-project.appspot.com',
+} as const;
 
 /** The names of the build settings: a brand's, its variant's, its platform's, its push project's, its crash reports' and its links'. */
 const BUILD_SETTING =

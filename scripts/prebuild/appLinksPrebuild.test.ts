@@ -3,17 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { type Prebuild, prebuildUnavailable, runPrebuild } from '../../tools/prebuild';
+import {
+  PLACEHOLDER_SETTINGS,
+  type Prebuild,
+  prebuildUnavailable,
+  runPrebuild,
+} from '../../tools/prebuild';
 
-const SETTINGS = {
-  SERVICE_BASE_URL: 'https://reservas.example.com.br',
-  API_CLIENT_CREDENTIAL: `Basic ${'c'.repeat(52)}`,
-  FIREBASE_API_KEY: 'dummy-android-key-a11c',
-  FIREBASE_APP_ID: '1:987654321:android:dummya11c',
-  FIREBASE_MESSAGING_SENDER_ID: '987654321',
-  FIREBASE_PROJECT_ID: 'dummy-project-a11c',
-  FIREBASE_STORAGE_BUCKET: 'dummy-project-a11c.appspot.com',
-};
+const SETTINGS = PLACEHOLDER_SETTINGS;
 const HOST = 'links.velormotel.com.br';
 const LINKS = {
   APP_LINK_HOST: HOST,

@@ -4,20 +4,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { type Prebuild, prebuildUnavailable, runPrebuild } from '../../tools/prebuild';
+import {
+  PLACEHOLDER_SETTINGS,
+  type Prebuild,
+  prebuildUnavailable,
+  runPrebuild,
+} from '../../tools/prebuild';
 
 const root = path.resolve(__dirname, '../..');
 
-const PROJECT = {
-  SERVICE_BASE_URL: 'https://reservas.example.com.br',
-  API_CLIENT_CREDENTIAL: `Basic ${'c'.repeat(52)}`,
-  FIREBASE_API_KEY: 'dummy-android-key-5e1f',
-  FIREBASE_APP_ID: '1:987654321:android:dummy5e1f',
-  FIREBASE_MESSAGING_SENDER_ID: '987654321',
-  FIREBASE_PROJECT_ID: 'dummy-project-5e1f',
-  FIREBASE_STORAGE_BUCKET: 'dummy-project-5e1f.appspot.com',
-  FIREBASE_IOS_APP_ID: '1:987654321:ios:dummy5e1f',
-};
+const PROJECT = { ...PLACEHOLDER_SETTINGS, FIREBASE_IOS_APP_ID: '1:1234567890:ios:abcdef' };
 const DSN = 'https://0123abcd@erros.example.com.br/42';
 
 /** The files of the native projects that name the crash reporter. */

@@ -154,10 +154,9 @@ describe('push messaging in the generated native projects', { skip: unavailable 
       .filter((file) => file !== '' && fs.existsSync(path.join(root, file)));
     const leaks = tracked.filter((file) => {
       const text = fs.readFileSync(path.join(root, file), 'latin1');
-      // The prebuild tests themselves hold the stand-ins.
-      const standIns =
-        path.dirname(file) === path.relative(root, __dirname) && file.endsWith('.test.ts');
-      return secrets.some((secret) => text.includes(secret)) && !standIns;
+      return (
+        secrets.some((secret) => text.includes(secret)) && file !== path.relative(root, __filename)
+      );
     });
     assert.deepEqual(leaks, []);
     const written = ['google-services.json', 'GoogleService-Info.plist'].map(
