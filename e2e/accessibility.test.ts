@@ -2,14 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import axe from 'axe-core';
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { AppPage, type Device } from '../scripts/screenshots/AppPage';
 import {
   appBuildBlocker,
+  drawerDialog,
   command,
   GUESTS,
   motelRow,
+  openDrawer,
   queuedTasksRun,
   setUpAppSandbox,
   setUpPhonePage,
@@ -169,23 +171,14 @@ function scanner(phone: { readonly page: Page }, layer: Layer) {
   };
 }
 
-/** The drawer's panel, whichever role it carries. */
-const drawerOf = (page: Page): Locator =>
-  page.getByRole('dialog', { name: 'menu' }).or(page.getByRole('menu', { name: 'menu' }));
-
 function guestOf(page: Page, app: AppServer) {
   const appPage = new AppPage(page, app.sandbox);
-  const drawer = () => drawerOf(page);
+  const drawer = () => drawerDialog(page);
   const loyaltyCard = () => drawer().getByRole('button', { name: / fidelidade/ });
-
-  async function openDrawer(): Promise<void> {
-    await page.getByRole('button', { name: /^menu/ }).click();
-    await drawer().waitFor();
-  }
 
   async function openHistory(guest: string): Promise<void> {
     await appPage.launch({ ...RETURNING, guest });
-    await openDrawer();
+    await openDrawer(page);
     await loyaltyCard()
       .getByText(/^Você tem /)
       .waitFor();
@@ -193,7 +186,7 @@ function guestOf(page: Page, app: AppServer) {
     await page.getByRole('tablist').waitFor();
   }
 
-  return { appPage, drawer, loyaltyCard, openDrawer, openHistory };
+  return { appPage, drawer, loyaltyCard, openDrawer: () => openDrawer(page), openHistory };
 }
 
 /** Holds the booking page's first answer back until `release` is called. */

@@ -6,14 +6,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import type { Sandbox } from '../sandbox';
 import { exportWebApp } from '../tools/webBuild';
 import {
   appBuildBlocker,
+  closeDrawer,
   command,
-  PHONE,
+  openDrawer,
   phoneContext,
   queuedTasksRun,
   setUpBrowser,
@@ -63,20 +62,6 @@ async function eventually(done: () => boolean): Promise<void> {
     if (turn > 600) throw new Error('the report endpoint got nothing');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-const menu = (page: Page) => page.getByRole('dialog', { name: 'menu' });
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^menu/ }).click();
-  await menu(page).waitFor();
-}
-
-async function closeDrawer(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: 'fechar menu' })
-    .click({ position: { x: PHONE.width - 16, y: PHONE.height / 2 } });
-  await menu(page).waitFor({ state: 'detached' });
 }
 
 const blocker = appBuildBlocker();

@@ -6,10 +6,12 @@ import type { Page } from 'playwright-core';
 import {
   apiPath,
   appBuildBlocker,
+  closeDrawer,
+  drawerDialog,
   appSandbox,
   command,
   motelRow,
-  PHONE,
+  openDrawer,
   phoneContext,
   queuedTasksRun,
   setUpBrowser,
@@ -136,24 +138,11 @@ interface CallUnderTest {
   use(page: Page, version: Version): Promise<void>;
 }
 
-const menu = (page: Page) => page.getByRole('dialog', { name: 'menu' });
-const card = (page: Page) => menu(page).getByRole('button', { name: /^Aurora fidelidade/ });
+const card = (page: Page) => drawerDialog(page).getByRole('button', { name: /^Aurora fidelidade/ });
 
 async function chooseMotel(page: Page, name: string): Promise<void> {
   await motelRow(page, name).click();
   await page.getByRole('button', { name: 'QUERO IR AGORA', exact: true }).waitFor();
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^menu/ }).click();
-  await menu(page).waitFor();
-}
-
-async function closeDrawer(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: 'fechar menu' })
-    .click({ position: { x: PHONE.width - 16, y: PHONE.height / 2 } });
-  await menu(page).waitFor({ state: 'detached' });
 }
 
 /** Opens a loyalty screen from the card and closes it again. */
@@ -171,14 +160,14 @@ const RESERVED_AT = [
   { id: 3301, name: 'Aurora Estrada' },
 ] as const;
 const reservationButton = (page: Page, version: Version) =>
-  menu(page).getByRole('button', {
+  drawerDialog(page).getByRole('button', {
     name: `Última reserva, ${RESERVED_AT[version - 1].name}`,
     exact: true,
   });
 
 const STAMPS: Record<Version, number> = { 1: 2, 2: 5, 3: 7 };
 const stampsCard = (page: Page, version: Version) =>
-  menu(page).getByRole('button', {
+  drawerDialog(page).getByRole('button', {
     name: new RegExp(`^Aurora fidelidade Você tem ${STAMPS[version]} de 10 selinhos `),
   });
 
@@ -203,7 +192,7 @@ const CALLS: readonly CallUnderTest[] = [
       if (version === 2) {
         await queuedTasksRun(page);
         assert.equal(await card(page).count(), 0, 'the programme is off: no card');
-        assert.equal(await menu(page).getByTestId('drawer-divider').count(), 0);
+        assert.equal(await drawerDialog(page).getByTestId('drawer-divider').count(), 0);
       } else {
         await card(page).waitFor();
       }

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { PHONE } from './chromium';
+
 /**
  * A motel's row in the motel selection or the drawer's list, by the motel's name. A row is named
  * by the texts it shows, so a highlighted row's name starts with its banner tag ("novo Aurora
@@ -28,4 +30,21 @@ export function queuedTasksRun(page: Page): Promise<void> {
         channel.port2.postMessage(null);
       }),
   );
+}
+
+/** The open drawer: a modal dialog named "menu". */
+export const drawerDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'menu' });
+
+/** A tap on the home screen's menu button; resolves once the drawer is open. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^menu/ }).click();
+  await drawerDialog(page).waitFor();
+}
+
+/** A tap on the screen beside the drawer's panel; resolves once the drawer is gone. */
+export async function closeDrawer(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: 'fechar menu' })
+    .click({ position: { x: PHONE.width - 16, y: PHONE.height / 2 } });
+  await drawerDialog(page).waitFor({ state: 'detached' });
 }
