@@ -100,6 +100,6 @@ module.exports = defineConfig([
   },
   {
     // JSON files are no source; "*.web.*" patterns of the Expo config would otherwise take tsconfig.web.json.
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', '**/*.json'],
+    ignores: ['dist/*', '.expo/*', '.node/*', 'node_modules/*', 'test-results/*', '**/*.json'],
   },
 ]);

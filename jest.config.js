@@ -11,6 +11,8 @@ const common = {
     '<rootDir>/scripts/prebuild/',
     '<rootDir>/dist/',
   ],
+  // The Node that .ci/run fetches (.node/) is kept out of the haste map as well.
+  modulePathIgnorePatterns: ['<rootDir>/.node/'],
   transform: {
     '\\.svg$': '<rootDir>/tools/transformers/svgTextJest.js',
   },

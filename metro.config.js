@@ -7,6 +7,13 @@ const { brandFromEnv } = require('./tools/brand');
 const config = getDefaultConfig(__dirname);
 const brand = brandFromEnv(process.env);
 
+// The Node that .ci/run fetches (.node/) is neither watched nor resolved.
+const nodeDir = path.join(__dirname, '.node').replace(/[/\\^$.*+?()[\]{}|]/g, '\\$&');
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp(`^${nodeDir}[\\\\/]`),
+];
+
 // Vector assets are imported as their SVG text and drawn by the vector port (core/src/platform/vector).
 config.transformer.babelTransformerPath =
   require.resolve('./tools/transformers/svgTextTransformer.js');
