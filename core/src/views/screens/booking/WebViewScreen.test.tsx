@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useImperativeHandle as mockUseImperativeHandle } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
@@ -262,8 +263,16 @@ describe('back', () => {
       await fireEvent.press(backButton()!);
     },
     'the system back key': pressSystemBack,
+    // The native stack answers a swipe, and its own header's back, with a pop of the screen.
     'a removal by the navigation (the iOS swipe)': (navigation: RenderedScreen['navigation']) =>
-      act(async () => navigation.goBack()),
+      act(async () => {
+        const state = navigation.getRootState()!;
+        navigation.dispatch({
+          ...StackActions.pop(),
+          source: state.routes[state.index].key,
+          target: state.key,
+        });
+      }),
   };
 
   it.each(
