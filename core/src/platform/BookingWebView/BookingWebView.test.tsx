@@ -600,14 +600,17 @@ describe('a page that could not be loaded', () => {
     },
   );
 
-  itOn('android')(
-    'Android: a refused certificate leaves the kept page its own rights, not those of the address',
-    async () => {
+  it.each([
+    ['another site', 'https://pagamentos.example.net/checkout', NEXT, 'deny'],
+    ['the platform', PAGE, 'https://pagamentos.example.net/checkout', 'grantIfSameHostElseDeny'],
+  ])(
+    'leaves a kept page of %s its own rights, not those of the address that failed',
+    async (_site, kept, failed, grant) => {
       await setUp();
-      await pageLoaded('https://pagamentos.example.net/checkout', true);
-      expect(native().geolocationEnabled).toBe(false);
-      await failures.android.certificate(NEXT);
-      expect(native().geolocationEnabled).toBe(false);
+      await pageLoaded(kept, true);
+      await failOn.certificate(failed);
+      expect(native().mediaCapturePermissionGrantType).toBe(grant);
+      expect(native().geolocationEnabled).toBe(grant !== 'deny');
     },
   );
 
@@ -652,9 +655,12 @@ it('lets only pages of the trusted origin use the position and the camera', asyn
   expect(native().geolocationEnabled).toBe(true);
   expect(native().mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
 
-  await pageLoaded('https://pagamentos.example.net/checkout', true);
+  // From the moment the navigation sets out.
+  await navigationStarted('https://pagamentos.example.net/checkout', true);
   expect(native().geolocationEnabled).toBe(false);
   expect(native().mediaCapturePermissionGrantType).toBe('deny');
+  await pageLoaded('https://pagamentos.example.net/checkout', true);
+  expect(native().geolocationEnabled).toBe(false);
 
   await pageLoaded(`${PLATFORM}/sites/2781/imediatas/`, true);
   expect(native().geolocationEnabled).toBe(true);

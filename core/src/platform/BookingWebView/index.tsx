@@ -132,14 +132,20 @@ export const BookingWebView: BookingWebViewComponent = ({
   );
 
   // iOS tells of a navigation as it sets out, and keeps the page before it when it fails: its
-  // address is a page reached once it has loaded. Android tells of it once it is in the history.
+  // address is a page reached once it has loaded, and until then only a page that both
+  // addresses trust keeps its rights. Android tells of it once it is in the history.
   const onLoadStart = useCallback(
     (event: EventOf<'onLoadStart'>) => {
       const { url: next, canGoBack: back } = event.nativeEvent;
       canGoBack.current = back;
-      if (Platform.OS === 'android' && next) pageAt(next);
+      if (!next) return;
+      if (Platform.OS === 'android') {
+        pageAt(next);
+      } else {
+        setTrusted(isOnOrigin(next, trustedOrigin) && isOnOrigin(lastUrl.current, trustedOrigin));
+      }
     },
-    [pageAt],
+    [pageAt, trustedOrigin],
   );
 
   const onMessage = useCallback(
@@ -198,9 +204,9 @@ export const BookingWebView: BookingWebViewComponent = ({
       const shownBefore = android ? pageShownBeforeLast.current : pageShown.current;
       const left = failedLoadLeaves(nativeEvent, android ? 'android' : 'ios', shownBefore);
       lastFailureLeft.current = left;
-      if (android && left === 'keptPage') {
+      if (left === 'keptPage') {
         // The page shown is still the kept one, and so are its rights.
-        lastUrl.current = urlBeforeLastLoad.current;
+        if (android) lastUrl.current = urlBeforeLastLoad.current;
         setTrusted(isOnOrigin(lastUrl.current, trustedOrigin));
       }
       onLoadError(
