@@ -99,6 +99,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Brand values and build settings know no screen: what a screen shares with them lives here.
+    files: ['core/src/config/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@core/views', '@core/views/*'], message: 'Declare it in config instead.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // JSON files are no source; "*.web.*" patterns of the Expo config would otherwise take tsconfig.web.json.
     ignores: ['dist/*', '.expo/*', '.node/*', 'node_modules/*', 'test-results/*', '**/*.json'],
   },

@@ -1,6 +1,17 @@
 import Constants from 'expo-constants';
 
-import type { AppLinkForms } from '@core/views/appLinkRoute';
+/** The addresses this build answers to, besides its pages' own origin. */
+export interface AppLinkForms {
+  /** The brand's own scheme, as in "velormotel://abrir?url=…". */
+  readonly scheme: string;
+  /** The brand's domain for https links ("https://<host>/abrir?url=…"), when the build has one. */
+  readonly host?: string;
+  /**
+   * The web preview's own origin, whose start page takes the link in its
+   * query ("<origin>/?abrir=…&motel_id=…"); absent on a phone.
+   */
+  readonly webOrigin?: string;
+}
 
 /**
  * The link forms of this build: the brand's scheme, and its domain for https

@@ -56,6 +56,27 @@ export function nativeLoadFailureKind(error: NativeLoadError): LoadFailureKind |
 }
 
 /**
+ * What a failed load of the native web view leaves in it: a page history entry of its own
+ * for the failed address, holding the view's error page (Android, most errors); the page the
+ * guest was on, untouched (iOS always; Android after a refused certificate, whose request
+ * the library cancels before anything is committed); or nothing, when no page came before.
+ */
+export type FailedLoadLeaves = 'ownEntry' | 'keptPage' | 'nothing';
+
+/** Whether the error is Android's certificate check: its codes are SslError's, 0 and up. */
+const isAndroidCertificateError = (error: NativeLoadError) =>
+  (error.domain === undefined || error.domain === '') && error.code >= 0;
+
+export function failedLoadLeaves(
+  error: NativeLoadError,
+  platform: 'android' | 'ios',
+  pageShownBefore: boolean,
+): FailedLoadLeaves {
+  if (platform === 'android' && !isAndroidCertificateError(error)) return 'ownEntry';
+  return pageShownBefore ? 'keptPage' : 'nothing';
+}
+
+/**
  * Which failure a load of the web preview's frame is, as far as a page can
  * tell: a page of the app's own origin that the frame cannot read is the
  * browser's error page. Whether the device is offline is all the browser

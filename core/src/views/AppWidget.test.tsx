@@ -320,6 +320,49 @@ describe('AppWidget', () => {
       ).toBeOnTheScreen();
     });
 
+    /** How many of the stack's screens show each of these, under the screen on top too. */
+    const screensShowing = () => ({
+      selection: screen.queryAllByText('escolha uma unidade', { includeHiddenElements: true })
+        .length,
+      home: screen.queryAllByRole('button', { name: 'menu', includeHiddenElements: true }).length,
+      page: screen.queryAllByText(/^página /, { includeHiddenElements: true }).length,
+    });
+
+    it('while a booking page is open leaves one home under its page, to which back returns', async () => {
+      await render(<AppWidget theme={theme} options={options} services={services()} />);
+      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'QUERO IR AGORA' }));
+      await screen.findByText(/^página /, { includeHiddenElements: true });
+
+      await openNow(link(PAGE));
+      await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true });
+      expect(screensShowing()).toEqual({ selection: 0, home: 1, page: 1 });
+
+      // The button is under the loading cover, which a page that never loads keeps.
+      await fireEvent.press(
+        screen.getByRole('button', { name: 'Voltar', includeHiddenElements: true }),
+      );
+      await waitFor(() => expect(screensShowing()).toEqual({ selection: 0, home: 1, page: 0 }));
+    });
+
+    it("on a network, while the app runs, leaves the selection under the link's motel's home", async () => {
+      const another = new Motel({ id: 9, name: 'Motel Outro', region: 'Outra' });
+      jest.spyOn(AppConfig, 'motels', 'get').mockReturnValue([AppConfig.motels[0], another]);
+      await render(<AppWidget theme={theme} options={options} services={services()} />);
+      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await screen.findByRole('button', { name: /Velor Motel/ }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'QUERO IR AGORA' }));
+      await screen.findByText(/^página /, { includeHiddenElements: true });
+
+      await openNow(`velormotel://abrir?url=${encodeURIComponent(PAGE)}&motel_id=9`);
+      await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true });
+      // Motel 9's home, which has no booking box, in place of the home the guest came from.
+      expect(screensShowing()).toEqual({ selection: 1, home: 1, page: 1 });
+      expect(
+        screen.queryByRole('button', { name: 'QUERO IR AGORA', includeHiddenElements: true }),
+      ).toBeNull();
+    });
+
     it.each([
       ['a page of another origin', link('https://evil.example/velor-motel')],
       ['a malformed link', 'velormotel://abrir?url=%E0%A4%A'],

@@ -1,19 +1,9 @@
+import type { AppLinkForms } from '@core/config/appLinkSettings';
 import type { Motel } from '@core/models/Motel';
 import type { NotificationData } from '@core/platform/pushMessaging/types';
 import { notificationRoute, type NotificationRouteStack } from './notificationRoute';
 
-/** The addresses this build answers to, besides its pages' own origin. */
-export interface AppLinkForms {
-  /** The brand's own scheme, as in "velormotel://abrir?url=…". */
-  readonly scheme: string;
-  /** The brand's domain for https links ("https://<host>/abrir?url=…"), when the build has one. */
-  readonly host?: string;
-  /**
-   * The web preview's own origin, whose start page takes the link in its
-   * query ("<origin>/?abrir=…&motel_id=…"); absent on a phone.
-   */
-  readonly webOrigin?: string;
-}
+export type { AppLinkForms };
 
 /** The values of a query, each decoded; null when one of them is not validly encoded. */
 function queryValues(query: string): Map<string, string> | null {

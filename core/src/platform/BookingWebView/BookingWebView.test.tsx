@@ -115,12 +115,29 @@ const message = (data: unknown, url = PAGE, canGoBack = false) =>
     } as Parameters<NonNullable<WebViewProps['onMessage']>>[0]),
   );
 
-const navigationState = (url: string, canGoBack: boolean) =>
-  act(() =>
-    native().onNavigationStateChange!({ url, canGoBack } as Parameters<
-      NonNullable<WebViewProps['onNavigationStateChange']>
-    >[0]),
-  );
+type NavigationEvent = Parameters<NonNullable<WebViewProps['onLoad']>>[0];
+const navigationEvent = (url: string, canGoBack: boolean) =>
+  ({ nativeEvent: { url, canGoBack, loading: false } }) as unknown as NavigationEvent;
+
+/**
+ * A navigation setting out, as the library passes it on: iOS tells of it before
+ * it has loaded, Android once it is a step of the page history.
+ */
+const navigationStarted = (url: string, canGoBack: boolean) =>
+  act(() => {
+    const event = navigationEvent(url, canGoBack);
+    native().onLoadStart?.(event);
+    native().onNavigationStateChange?.(event.nativeEvent);
+  });
+
+/** A page that has loaded, as the library passes it on. */
+const pageLoaded = (url: string, canGoBack = false) =>
+  act(() => {
+    const event = navigationEvent(url, canGoBack);
+    native().onLoad?.(event);
+    native().onLoadEnd?.(event);
+    native().onNavigationStateChange?.(event.nativeEvent);
+  });
 
 beforeEach(() => {
   mockNative.props = null;
@@ -181,14 +198,14 @@ describe('the history script, run before the page', () => {
 describe('page history', () => {
   it('reports each new address once, from navigation events and from the page alike', async () => {
     const { events, handle } = await setUp();
-    await navigationState(`${PLATFORM}/a/`, true);
-    await navigationState(`${PLATFORM}/a/`, true);
+    await pageLoaded(`${PLATFORM}/a/`, true);
+    await pageLoaded(`${PLATFORM}/a/`, true);
     await message({ zuApp: 'history', url: `${PLATFORM}/a/` });
     await message({ zuApp: 'history', url: `${PLATFORM}/b/` }, PLATFORM, true);
 
     expect(events.onHistoryChange.mock.calls).toEqual([[`${PLATFORM}/a/`], [`${PLATFORM}/b/`]]);
     expect(handle.current!.canGoBack()).toBe(true);
-    await navigationState(`${PLATFORM}/a/`, false);
+    await pageLoaded(`${PLATFORM}/a/`, false);
     expect(handle.current!.canGoBack()).toBe(false);
   });
 
@@ -470,19 +487,90 @@ describe('a page that could not be loaded', () => {
     expect(events.onLoadError.mock.calls).toEqual(kind ? [[{ kind, url: PAGE }]] : []);
   });
 
+  const NEXT = `${PLATFORM}/sites/2781/programadas/?origem=app`;
+
   it('names the address that failed, not the page kept before it', async () => {
     const { events } = await setUp();
-    const next = `${PLATFORM}/sites/2781/programadas/?origem=app`;
-    await act(() => native().onLoad!({ nativeEvent: { url: PAGE } } as never));
-    native().onShouldStartLoadWithRequest!({ url: next, isTopFrame: true } as never);
+    await pageLoaded(PAGE);
+    native().onShouldStartLoadWithRequest!({ url: NEXT, isTopFrame: true } as never);
     // iOS gives the address of the page it keeps; Android the failed one.
-    await loadError({ ...ios(-1009), url: Platform.OS === 'ios' ? PAGE : next });
-    expect(events.onLoadError.mock.calls).toEqual([[{ kind: 'offline', url: next }]]);
+    await loadError({ ...ios(-1009), url: Platform.OS === 'ios' ? PAGE : NEXT });
+    expect(events.onLoadError.mock.calls).toEqual([
+      [expect.objectContaining({ kind: 'offline', url: NEXT })],
+    ]);
+  });
+
+  /**
+   * A failed load as each phone tells of it. iOS keeps the page shown before
+   * it, if any. Android first tells of the failed address as of a loaded page
+   * (with its own error page), then of the error; after a refused certificate
+   * the library has cancelled the request, and nothing was loaded.
+   */
+  const failures = {
+    ios: {
+      offline: async (url: string) => {
+        native().onShouldStartLoadWithRequest!({ url, isTopFrame: true } as never);
+        await navigationStarted(url, false);
+        await loadError({ ...ios(-1009), url: '' });
+      },
+      certificate: async (url: string) => {
+        native().onShouldStartLoadWithRequest!({ url, isTopFrame: true } as never);
+        await navigationStarted(url, false);
+        await loadError({ ...ios(-1202), url: '' });
+      },
+    },
+    android: {
+      offline: async (url: string) => {
+        await navigationStarted(url, false);
+        await pageLoaded(url);
+        await loadError({ ...android(-2, 'net::ERR_INTERNET_DISCONNECTED'), url });
+      },
+      certificate: async (url: string) => {
+        await pageLoaded(url);
+        await loadError({
+          ...android(3, 'SSL error: The certificate authority is not trusted'),
+          url,
+        });
+      },
+    },
+  };
+  const failOn = failures[Platform.OS as 'android' | 'ios'];
+
+  it.each([
+    // error, after a page loaded before it, the view keeps that page, on iOS / on Android
+    ['offline', false, false, false],
+    ['offline', true, true, false],
+    ['certificate', false, false, false],
+    ['certificate', true, true, true],
+  ] as const)(
+    '%s, after a loaded page %s: the view keeps that page, on iOS %s, on Android %s',
+    async (error, pageBefore, keptOnIos, keptOnAndroid) => {
+      const { events } = await setUp();
+      if (pageBefore) await pageLoaded(PAGE);
+      await failOn[error](NEXT);
+      const kept = Platform.OS === 'ios' ? keptOnIos : keptOnAndroid;
+      expect(events.onLoadError.mock.lastCall).toEqual([
+        kept
+          ? { kind: expect.any(String), url: NEXT, keptPage: true }
+          : { kind: expect.any(String), url: NEXT },
+      ]);
+    },
+  );
+
+  it('counts on iOS no address of a navigation that never loaded', async () => {
+    const { events } = await setUp();
+    await pageLoaded(PAGE);
+    const confirmation = `${PLATFORM}/sites/2781/confirmacao/?origem=app`;
+    await failOn.offline(confirmation);
+    // Android's error page for it is a step of the page history.
+    expect(events.onHistoryChange.mock.calls).toEqual(
+      Platform.OS === 'ios' ? [] : [[confirmation]],
+    );
   });
 
   it('takes an answer with an HTTP error status as a page', async () => {
     const { events } = await setUp();
-    await act(() => native().onLoad!({ nativeEvent: { url: PAGE } } as never));
+    await pageLoaded(PAGE);
     expect(native().onHttpError).toBeUndefined();
     expect(events.onPageLoaded).toHaveBeenCalledTimes(1);
     expect(events.onLoadError).not.toHaveBeenCalled();
@@ -490,11 +578,53 @@ describe('a page that could not be loaded', () => {
 
   itOn('android')('Android: loads the failed address again by reloading its entry', async () => {
     const { handle } = await setUp();
-    await loadError(android(-2, 'net::ERR_INTERNET_DISCONNECTED'));
+    await failures.android.offline(PAGE);
     await act(() => handle.current!.loadAgain(PAGE));
     expect(mockNative.reload).toHaveBeenCalledTimes(1);
     expect(mockNative.mounts).toBe(1);
   });
+
+  itOn('android')(
+    'Android: after a refused certificate, loads the failed address from the page it keeps',
+    async () => {
+      const { handle } = await setUp();
+      await pageLoaded(PAGE);
+      await failures.android.certificate(NEXT);
+      await act(() => handle.current!.loadAgain(NEXT));
+
+      const page = fakeWindow(PAGE);
+      for (const [script] of mockNative.injectJavaScript.mock.calls) page.run(script);
+      expect(page.window.location.assign.mock.calls).toEqual([[NEXT]]);
+      expect(mockNative.reload).not.toHaveBeenCalled();
+      expect(mockNative.mounts).toBe(1);
+    },
+  );
+
+  it.each([
+    ['another site', 'https://pagamentos.example.net/checkout', NEXT, 'deny'],
+    ['the platform', PAGE, 'https://pagamentos.example.net/checkout', 'grantIfSameHostElseDeny'],
+  ])(
+    'leaves a kept page of %s its own rights, not those of the address that failed',
+    async (_site, kept, failed, grant) => {
+      await setUp();
+      await pageLoaded(kept, true);
+      await failOn.certificate(failed);
+      expect(native().mediaCapturePermissionGrantType).toBe(grant);
+      expect(native().geolocationEnabled).toBe(grant !== 'deny');
+    },
+  );
+
+  itOn('android')(
+    'Android: after a refused certificate on the first page, loads it in a new web view',
+    async () => {
+      const { handle } = await setUp();
+      await failures.android.certificate(PAGE);
+      await act(() => handle.current!.loadAgain(PAGE));
+      expect(mockNative.mounts).toBe(2);
+      expect(native().source).toEqual({ uri: PAGE });
+      expect(mockNative.reload).not.toHaveBeenCalled();
+    },
+  );
 
   itOn('ios')('iOS: after a failed first page, loads it again in a new web view', async () => {
     const { handle } = await setUp();
@@ -507,14 +637,13 @@ describe('a page that could not be loaded', () => {
 
   itOn('ios')('iOS: after a later page failed, loads it from the page it keeps', async () => {
     const { handle } = await setUp();
-    const next = `${PLATFORM}/sites/2781/programadas/?origem=app`;
-    await act(() => native().onLoad!({ nativeEvent: { url: PAGE } } as never));
-    await loadError({ ...ios(-1001), url: PAGE });
-    await act(() => handle.current!.loadAgain(next));
+    await pageLoaded(PAGE);
+    await failures.ios.offline(NEXT);
+    await act(() => handle.current!.loadAgain(NEXT));
 
     const page = fakeWindow(PAGE);
     for (const [script] of mockNative.injectJavaScript.mock.calls) page.run(script);
-    expect(page.window.location.assign.mock.calls).toEqual([[next]]);
+    expect(page.window.location.assign.mock.calls).toEqual([[NEXT]]);
     expect(mockNative.mounts).toBe(1);
     expect(mockNative.reload).not.toHaveBeenCalled();
   });
@@ -526,11 +655,14 @@ it('lets only pages of the trusted origin use the position and the camera', asyn
   expect(native().geolocationEnabled).toBe(true);
   expect(native().mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
 
-  await navigationState('https://pagamentos.example.net/checkout', true);
+  // From the moment the navigation sets out.
+  await navigationStarted('https://pagamentos.example.net/checkout', true);
   expect(native().geolocationEnabled).toBe(false);
   expect(native().mediaCapturePermissionGrantType).toBe('deny');
+  await pageLoaded('https://pagamentos.example.net/checkout', true);
+  expect(native().geolocationEnabled).toBe(false);
 
-  await navigationState(`${PLATFORM}/sites/2781/imediatas/`, true);
+  await pageLoaded(`${PLATFORM}/sites/2781/imediatas/`, true);
   expect(native().geolocationEnabled).toBe(true);
   // Re-rendered with the same source: a new one would load the first page over the guest's.
   expect(native().source).toBe(firstSource);

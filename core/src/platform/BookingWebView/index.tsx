@@ -10,7 +10,11 @@ import {
 import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
 import type { BookingWebViewComponent, BookingWebViewExports, BookingWebViewHandle } from './types';
 import { decideLink, openInOtherApp } from '@core/platform/linkPolicy';
-import { nativeLoadFailureKind } from '@core/platform/loadFailure';
+import {
+  type FailedLoadLeaves,
+  failedLoadLeaves,
+  nativeLoadFailureKind,
+} from '@core/platform/loadFailure';
 import { openExternal } from '@core/platform/openExternal';
 import { beforeContentScript } from '@core/platform/pageScripts';
 import { PendingReads, receivePageMessage } from '@core/platform/webViewMessages';
@@ -49,10 +53,15 @@ export const BookingWebView: BookingWebViewComponent = ({
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef(url);
+  /** The address before the last loaded one: the page Android keeps after a refused certificate. */
+  const urlBeforeLastLoad = useRef(url);
   /** The last address the main frame set out to load: iOS reports a failed load without it. */
   const attempted = useRef(url);
-  /** Whether the view has shown a page, which then stays while a later load fails (iOS). */
+  /** Whether the view has shown a page, and whether it had before the last one. */
   const pageShown = useRef(false);
+  const pageShownBeforeLast = useRef(false);
+  /** What the last failed load left in the view, which tells how to load it again. */
+  const lastFailureLeft = useRef<FailedLoadLeaves>('nothing');
   const [pendingReads] = useState(() => new PendingReads());
   const [trusted, setTrusted] = useState(() => isOnOrigin(url, trustedOrigin));
   // A fresh web view for a first page that failed: `generation` tells it apart from the last.
@@ -73,18 +82,24 @@ export const BookingWebView: BookingWebViewComponent = ({
     (): BookingWebViewHandle => ({
       reload: () => webView.current?.reload(),
       loadAgain: (failed) => {
-        // Android keeps the failed address as the page shown, with its error page: a reload
-        // asks for it again. iOS keeps the page before it, or nothing after a failed first page.
-        if (Platform.OS === 'android') {
-          webView.current?.reload();
-        } else if (pageShown.current) {
-          webView.current?.injectJavaScript(
-            `window.location.assign(${JSON.stringify(failed)});\ntrue;`,
-          );
-        } else {
-          attempted.current = failed;
-          canGoBack.current = false;
-          setFirstPage((last) => ({ url: failed, generation: last.generation + 1 }));
+        switch (lastFailureLeft.current) {
+          // The failed address is the page shown, with the view's error page: a reload asks for it.
+          case 'ownEntry':
+            webView.current?.reload();
+            break;
+          // A reload would ask for the kept page; the kept page itself goes to the failed address.
+          case 'keptPage':
+            webView.current?.injectJavaScript(
+              `window.location.assign(${JSON.stringify(failed)});\ntrue;`,
+            );
+            break;
+          // No page to reload or to go from: a fresh view opens the address.
+          case 'nothing':
+            attempted.current = failed;
+            canGoBack.current = false;
+            pageShown.current = false;
+            pageShownBeforeLast.current = false;
+            setFirstPage((last) => ({ url: failed, generation: last.generation + 1 }));
         }
       },
       goBack: () => webView.current?.goBack(),
@@ -116,12 +131,21 @@ export const BookingWebView: BookingWebViewComponent = ({
     [onHistoryChange, trustedOrigin],
   );
 
-  const onNavigationStateChange = useCallback(
-    (state: EventOf<'onNavigationStateChange'>) => {
-      canGoBack.current = state.canGoBack;
-      if (state.url) pageAt(state.url);
+  // iOS tells of a navigation as it sets out, and keeps the page before it when it fails: its
+  // address is a page reached once it has loaded, and until then only a page that both
+  // addresses trust keeps its rights. Android tells of it once it is in the history.
+  const onLoadStart = useCallback(
+    (event: EventOf<'onLoadStart'>) => {
+      const { url: next, canGoBack: back } = event.nativeEvent;
+      canGoBack.current = back;
+      if (!next) return;
+      if (Platform.OS === 'android') {
+        pageAt(next);
+      } else {
+        setTrusted(isOnOrigin(next, trustedOrigin) && isOnOrigin(lastUrl.current, trustedOrigin));
+      }
     },
-    [pageAt],
+    [pageAt, trustedOrigin],
   );
 
   const onMessage = useCallback(
@@ -173,18 +197,37 @@ export const BookingWebView: BookingWebViewComponent = ({
       const { nativeEvent } = event;
       const kind = nativeLoadFailureKind(nativeEvent);
       if (kind === null) return;
+      const android = Platform.OS === 'android';
       // Android names the failed address; iOS names the page it keeps, if any.
-      const failed =
-        Platform.OS === 'android' && nativeEvent.url ? nativeEvent.url : attempted.current;
-      onLoadError({ kind, url: failed });
+      const failed = android && nativeEvent.url ? nativeEvent.url : attempted.current;
+      // Android tells of a failed load as of a loaded one first, then of its error.
+      const shownBefore = android ? pageShownBeforeLast.current : pageShown.current;
+      const left = failedLoadLeaves(nativeEvent, android ? 'android' : 'ios', shownBefore);
+      lastFailureLeft.current = left;
+      if (left === 'keptPage') {
+        // The page shown is still the kept one, and so are its rights.
+        if (android) lastUrl.current = urlBeforeLastLoad.current;
+        setTrusted(isOnOrigin(lastUrl.current, trustedOrigin));
+      }
+      onLoadError(
+        left === 'keptPage' ? { kind, url: failed, keptPage: true } : { kind, url: failed },
+      );
     },
-    [onLoadError],
+    [onLoadError, trustedOrigin],
   );
 
-  const onLoad = useCallback(() => {
-    pageShown.current = true;
-    onPageLoaded();
-  }, [onPageLoaded]);
+  const onLoad = useCallback(
+    (event: EventOf<'onLoad'>) => {
+      const { url: loaded, canGoBack: back } = event.nativeEvent;
+      pageShownBeforeLast.current = pageShown.current;
+      pageShown.current = true;
+      canGoBack.current = back;
+      urlBeforeLastLoad.current = lastUrl.current;
+      onPageLoaded();
+      if (loaded) pageAt(loaded);
+    },
+    [onPageLoaded, pageAt],
+  );
 
   return (
     <WebView
@@ -195,7 +238,7 @@ export const BookingWebView: BookingWebViewComponent = ({
       injectedJavaScriptBeforeContentLoaded={pageScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
-      onNavigationStateChange={onNavigationStateChange}
+      onLoadStart={onLoadStart}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
       onLoad={onLoad}
       onLoadEnd={() => onLoadEnd()}

@@ -19,6 +19,13 @@ export type LoadFailureKind = 'offline' | 'unreachable' | 'failed';
 export interface LoadFailure {
   readonly kind: LoadFailureKind;
   readonly url: string;
+  /**
+   * The failed load left no page of its own: the view still shows the page the guest was
+   * on, and the page history (`canGoBack`) is that page's. Absent when the failed address
+   * is the latest page of the history (with the view's own error page), or when no page
+   * has been shown at all.
+   */
+  readonly keptPage?: boolean;
 }
 
 /** What the booking web view lets its screen do with the page it shows. */

@@ -1,6 +1,7 @@
-import { StackActions, useNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { AppConfig } from '@core/config/AppConfig';
 import type { PlatformSide } from '@core/platform/PlatformSide';
 import type { StartRoute } from '@core/views/RootNavigation';
 import type { RootStackParamList } from '@core/views/routes';
@@ -13,9 +14,20 @@ function tapRoutes(tap: NotificationTap): StartRoute[] {
 }
 
 /**
+ * The whole stack a tap leaves while the app runs: the motel selection of a
+ * network, the tap's motel's home and its page. Any other screen goes, a
+ * booking page in progress too, so back walks down these alone.
+ */
+function stackAfterTap(tap: NotificationTap): StartRoute[] {
+  const selection: StartRoute[] = AppConfig.motels.length > 1 ? [{ name: '/select' }] : [];
+  return [...selection, ...tapRoutes(tap)];
+}
+
+/**
  * A tap that came before the stack opened gives the screens it opens with,
- * in place of the route the splash chose. A tap while it is shown opens its
- * motel's home in place of the screen on top, and its page over it.
+ * in place of the route the splash chose. A tap while it is shown replaces
+ * the stack with its motel's home (over the selection of a network) and its
+ * page on top.
  */
 export function useTapNavigation(start: StartRoute, tap: NotificationTap | null): TapNavigation {
   const navigation = useNavigationContainerRef<RootStackParamList>();
@@ -28,9 +40,8 @@ export function useTapNavigation(start: StartRoute, tap: NotificationTap | null)
   useEffect(() => {
     if (!ready || !tap || tap === handled.current) return;
     handled.current = tap;
-    const [home, page] = tapRoutes(tap);
-    navigation.dispatch(StackActions.replace(home.name, home.params));
-    navigation.dispatch(StackActions.push(page.name, page.params));
+    const routes = stackAfterTap(tap);
+    navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }, [navigation, ready, tap]);
   return { navigation, initialState, onReady: () => setReady(true) };
 }

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useImperativeHandle as mockUseImperativeHandle } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
@@ -87,6 +88,24 @@ async function page(event: (props: BookingWebViewProps) => void) {
   await act(async () => event(webView()));
   await settle();
 }
+
+/** The ways a guest asks for back on the booking page. */
+const backSources = {
+  'the back button': async () => {
+    await fireEvent.press(backButton()!);
+  },
+  'the system back key': pressSystemBack,
+  // The native stack answers a swipe, and its own header's back, with a pop of the screen.
+  'a removal by the navigation (the iOS swipe)': (navigation: RenderedScreen['navigation']) =>
+    act(async () => {
+      const state = navigation.getRootState()!;
+      navigation.dispatch({
+        ...StackActions.pop(),
+        source: state.routes[state.index].key,
+        target: state.key,
+      });
+    }),
+};
 
 const LOADING = /^(carregando suítes|carregando preços|carregando fotos|procurando promoções)$/;
 const backButton = () => screen.queryByRole('button', { name: 'Voltar' });
@@ -190,6 +209,39 @@ describe('a page that got no answer', () => {
     expect(retryButton()).toBeNull();
   });
 
+  it.each(
+    Object.keys(backSources).flatMap((source) => [
+      [source, 'a page', []],
+      [source, 'a confirmation page', [`${PLATFORM}/sites/2781/confirmacao/`]],
+    ]) as [keyof typeof backSources, string, string[]][],
+  )(
+    '%s over %s that the web view kept takes the failure page away, then goes by the rule',
+    async (source, _page, visited) => {
+      const { stack, navigation } = await open();
+      await page((p) => p.onProgress(100));
+      for (const url of visited) await page((p) => p.onHistoryChange(url));
+      await page((p) => p.onLoadError({ kind: 'offline', url: FAILED, keptPage: true }));
+      mockPage.canGoBack = true;
+
+      await backSources[source](navigation);
+      await settle();
+      expect(screen.queryByText(OFFLINE)).toBeNull();
+      expect(retryButton()).toBeNull();
+      expect(mockPage.goBack).not.toHaveBeenCalled();
+      expect(stack()).toEqual(['/home', '/webview']);
+
+      await backSources[source](navigation);
+      await settle();
+      if (visited.length === 0) {
+        expect(mockPage.goBack).toHaveBeenCalledTimes(1);
+        expect(stack()).toEqual(['/home', '/webview']);
+      } else {
+        expect(mockPage.goBack).not.toHaveBeenCalled();
+        expect(stack()).toEqual(['/home']);
+      }
+    },
+  );
+
   it.each([
     ['steps back in the page history', true, 'pageBack'],
     ['leaves at the first page', false, 'leave'],
@@ -257,17 +309,8 @@ describe('the guest token', () => {
 });
 
 describe('back', () => {
-  const sources = {
-    'the back button': async () => {
-      await fireEvent.press(backButton()!);
-    },
-    'the system back key': pressSystemBack,
-    'a removal by the navigation (the iOS swipe)': (navigation: RenderedScreen['navigation']) =>
-      act(async () => navigation.goBack()),
-  };
-
   it.each(
-    Object.keys(sources).flatMap((source) => [
+    Object.keys(backSources).flatMap((source) => [
       [source, 'a page history to go back in', true, [], 'pageBack'],
       [source, 'the first page', false, [], 'leave'],
       [
@@ -285,14 +328,14 @@ describe('back', () => {
         [`${PLATFORM}/x?passo=cancelamento`],
         'pageBack',
       ],
-    ]) as [keyof typeof sources, string, boolean, string[], 'pageBack' | 'leave'][],
+    ]) as [keyof typeof backSources, string, boolean, string[], 'pageBack' | 'leave'][],
   )('%s, after %s', async (source, _after, canGoBack, visited, outcome) => {
     const { stack, navigation } = await open();
     await page((p) => p.onProgress(100));
     for (const url of visited) await page((p) => p.onHistoryChange(url));
     mockPage.canGoBack = canGoBack;
 
-    await sources[source](navigation);
+    await backSources[source](navigation);
     await settle();
 
     if (outcome === 'pageBack') {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,9 +52,22 @@ export function WebViewScreen() {
   const [controller] = useState(() => new OneShot<BookingWebViewHandle>());
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<LoadFailure | null>(null);
+  // What back reads of the failure page, without waiting for the next render.
+  const failureShown = useRef<LoadFailure | null>(null);
+  const showFailure = useCallback((next: LoadFailure | null) => {
+    failureShown.current = next;
+    setFailure(next);
+  }, []);
+  const failureCover = useMemo(
+    () => ({
+      overKeptPage: () => failureShown.current?.keptPage === true,
+      uncover: () => showFailure(null),
+    }),
+    [showFailure],
+  );
   const updateToken = useTokenCopy(controller, platformOrigin);
   const requestLocation = useLocationRequest(controller, platformOrigin);
-  const backRule = useBackRule(controller);
+  const backRule = useBackRule(controller, failureCover);
 
   const onCreated = useCallback(
     (handle: BookingWebViewHandle | null) => {
@@ -68,12 +81,15 @@ export function WebViewScreen() {
   }, []);
 
   // A page that cannot load would otherwise keep the cover, and the back button under it, for good.
-  const onLoadError = useCallback((failed: LoadFailure) => {
-    setLoading(false);
-    setFailure(failed);
-  }, []);
+  const onLoadError = useCallback(
+    (failed: LoadFailure) => {
+      setLoading(false);
+      showFailure(failed);
+    },
+    [showFailure],
+  );
 
-  const onPageLoaded = useCallback(() => setFailure(null), []);
+  const onPageLoaded = useCallback(() => showFailure(null), [showFailure]);
 
   const retry = useCallback(
     (failed: LoadFailure) => void controller.get().then((page) => page.loadAgain(failed.url)),

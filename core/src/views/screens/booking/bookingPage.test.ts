@@ -66,17 +66,26 @@ describe('isFinalBookingStep', () => {
 
 describe('backStep', () => {
   it.each([
-    [true, true, 'leave'],
-    [true, false, 'leave'],
-    [false, true, 'pageBack'],
-    [false, false, 'leave'],
-  ] as const)('leaveOnBack %s, history can go back %s → %s', (leaveOnBack, canGoBack, step) => {
-    expect(backStep(leaveOnBack, () => canGoBack)).toBe(step);
-  });
+    [true, true, false, 'leave'],
+    [true, false, false, 'leave'],
+    [false, true, false, 'pageBack'],
+    [false, false, false, 'leave'],
+    [false, true, true, 'uncover'],
+    [true, true, true, 'uncover'],
+    [false, false, true, 'uncover'],
+  ] as const)(
+    'leaveOnBack %s, history can go back %s, a failure over a kept page %s → %s',
+    (leaveOnBack, canGoBack, overKeptPage, step) => {
+      expect(backStep(leaveOnBack, () => canGoBack, overKeptPage)).toBe(step);
+    },
+  );
 
-  it('does not ask the page history once back leaves', () => {
+  it.each([
+    ['back leaves', true, false],
+    ['a failure page covers a kept page', false, true],
+  ])('does not ask the page history once %s', (_once, leaveOnBack, overKeptPage) => {
     const canGoBack = jest.fn(() => true);
-    backStep(true, canGoBack);
+    backStep(leaveOnBack, canGoBack, overKeptPage);
     expect(canGoBack).not.toHaveBeenCalled();
   });
 });

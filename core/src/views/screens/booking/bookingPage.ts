@@ -52,13 +52,20 @@ export function isFinalBookingStep(url: string): boolean {
   return FINAL_STEPS.some((word) => path.includes(word));
 }
 
-export type BackStep = 'leave' | 'pageBack';
+export type BackStep = 'leave' | 'pageBack' | 'uncover';
 
 /**
- * What a back request does on the booking web view. `canGoBack` is asked only
- * when the answer depends on it.
+ * What a back request does on the booking web view. A load-failure page over
+ * a page the view kept goes first, uncovering that page, whose history the
+ * view's own answer describes. `canGoBack` is asked only when the answer
+ * depends on it.
  */
-export function backStep(leaveOnBack: boolean, canGoBack: () => boolean): BackStep {
+export function backStep(
+  leaveOnBack: boolean,
+  canGoBack: () => boolean,
+  failureOverKeptPage = false,
+): BackStep {
+  if (failureOverKeptPage) return 'uncover';
   if (leaveOnBack) return 'leave';
   return canGoBack() ? 'pageBack' : 'leave';
 }

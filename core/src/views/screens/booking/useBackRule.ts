@@ -16,14 +16,26 @@ export interface BackRule {
   readonly back: () => void;
 }
 
+/** The load-failure page, as far as back is concerned. */
+export interface FailureCover {
+  /** Whether the failure page shows over a page the web view kept. */
+  readonly overKeptPage: () => boolean;
+  /** Takes the failure page away. */
+  readonly uncover: () => void;
+}
+
 /**
- * What back does on the booking web view: after a password, confirmation or
- * cancellation page it leaves the screen; otherwise it steps back in the
- * page's history when there is one, and leaves when there is not. The system
- * back, the on-screen button and any removal of the screen by the navigation
- * (a swipe, its own back) all go through it.
+ * What back does on the booking web view: over a page that the web view kept
+ * when a later load failed, it takes the failure page away; after a password,
+ * confirmation or cancellation page it leaves the screen; otherwise it steps
+ * back in the page's history when there is one, and leaves when there is not.
+ * The system back, the on-screen button and any removal of the screen by the
+ * navigation (a swipe, its own back) all go through it.
  */
-export function useBackRule(controller: OneShot<BookingWebViewHandle>): BackRule {
+export function useBackRule(
+  controller: OneShot<BookingWebViewHandle>,
+  failure: FailureCover,
+): BackRule {
   const navigation = useNavigation();
   const leaveOnBack = useRef(false);
   const shown = useRef(true);
@@ -36,19 +48,25 @@ export function useBackRule(controller: OneShot<BookingWebViewHandle>): BackRule
     };
   }, []);
 
+  const { overKeptPage, uncover } = failure;
   const applyRule = useCallback(
     async (close: () => void) => {
-      if (!leaveOnBack.current) {
-        const page = await controller.get();
-        if (backStep(leaveOnBack.current, () => page.canGoBack()) === 'pageBack') {
-          page.goBack();
+      const covered = overKeptPage();
+      const page = covered || leaveOnBack.current ? undefined : await controller.get();
+      switch (backStep(leaveOnBack.current, () => page?.canGoBack() ?? false, covered)) {
+        case 'uncover':
+          uncover();
           return;
-        }
-        if (!shown.current) return;
+        case 'pageBack':
+          page?.goBack();
+          return;
+        case 'leave':
+          // The screen may have gone while the web view was awaited.
+          if (page && !shown.current) return;
+          close();
       }
-      close();
     },
-    [controller],
+    [controller, overKeptPage, uncover],
   );
 
   usePreventRemove(true, ({ data }) => {
