@@ -7,6 +7,23 @@ const { brandFromEnv } = require('./tools/brand');
 const config = getDefaultConfig(__dirname);
 const brand = brandFromEnv(process.env);
 
+/**
+ * The crash reporter sends error reports only: no session replay, no user-feedback form. The
+ * SDK's Metro options (`includeWebReplay` and `includeWebFeedback` set to false) leave the
+ * browser packages of both out of every platform's bundle; its server-only modules (AI and
+ * server framework tracing) are left out of the phones' bundles, as its Metro config does.
+ */
+function withoutReplayAndFeedback(metroConfig) {
+  const sentry = require('@sentry/react-native/metro');
+  const withoutReplay = sentry.withSentryResolver(metroConfig, false);
+  const withoutFeedback = sentry.withSentryFeedbackResolver(withoutReplay, false);
+  return sentry.withSentryExcludeServerOnlyResolver(withoutFeedback);
+}
+
+/** The React Native SDK's own replay integrations and feedback widget. */
+const SDK_REPLAY_OR_FEEDBACK =
+  /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/](replay|feedback)[\\/]/;
+
 // Vector assets are imported as their SVG text and drawn by the vector port (core/src/platform/vector).
 config.transformer.babelTransformerPath =
   require.resolve('./tools/transformers/svgTextTransformer.js');
@@ -26,7 +43,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = moduleName.startsWith('@brand/')
     ? path.join(__dirname, brand, moduleName.slice('@brand/'.length))
     : moduleName;
-  return (upstreamResolve ?? context.resolveRequest)(context, name, platform);
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, name, platform);
+  // The SDK's own index and client name them, but nothing runs them unless replay or the
+  // feedback widget is asked for.
+  if (resolved.type === 'sourceFile' && SDK_REPLAY_OR_FEEDBACK.test(resolved.filePath)) {
+    return { type: 'empty' };
+  }
+  return resolved;
 };
 
-module.exports = config;
+module.exports = process.env.SENTRY_DSN ? withoutReplayAndFeedback(config) : config;
