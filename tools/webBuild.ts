@@ -12,6 +12,8 @@ export interface WebBuildOptions {
   serviceBaseUrl: string;
   clientCredential: string;
   brand?: string;
+  /** Further build settings, over those of this process's environment (e.g. SENTRY_DSN). */
+  settings?: Readonly<Record<string, string>>;
   /** 'inherit' shows Expo's output as it comes; 'capture' keeps it for the error message. */
   output?: 'inherit' | 'capture';
   /** Stops the export (the child gets SIGTERM). */
@@ -46,6 +48,7 @@ export async function exportWebApp(options: WebBuildOptions): Promise<void> {
   const brand = options.brand ?? brandFromEnv(process.env);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...options.settings,
     SERVICE_BASE_URL: options.serviceBaseUrl,
     API_CLIENT_CREDENTIAL: options.clientCredential,
     APP_BRAND: brand,
