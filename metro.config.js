@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -35,6 +36,17 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+/**
+ * The SDK's packages ship CommonJS and ES module builds of one code; those that name them
+ * with require() and with import would otherwise bring both into the bundle.
+ */
+function esmTwin(filePath) {
+  const twin = filePath
+    .replace(/([\\/]@sentry[\\/]core[\\/]build[\\/])cjs([\\/])/, '$1esm$2')
+    .replace(/([\\/]@sentry[\\/]conventions[\\/]dist[\\/][^\\/]+)\.cjs$/, '$1.mjs');
+  return twin !== filePath && fs.existsSync(twin) ? twin : undefined;
+}
+
 // "@brand/..." is the build layer chosen by APP_BRAND.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -48,6 +60,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // feedback widget is asked for.
   if (resolved.type === 'sourceFile' && SDK_REPLAY_OR_FEEDBACK.test(resolved.filePath)) {
     return { type: 'empty' };
+  }
+  if (resolved.type === 'sourceFile') {
+    const esm = esmTwin(resolved.filePath);
+    if (esm) return { type: 'sourceFile', filePath: esm };
   }
   return resolved;
 };

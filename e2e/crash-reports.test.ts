@@ -188,7 +188,7 @@ describe('crash reports of a web build that sets SENTRY_DSN', { skip: blocker },
     }
   });
 
-  test("leaves the SDK's session replay and feedback code out of the build", () => {
+  test("leaves the SDK's session replay and feedback code out of the build, and carries its core once", () => {
     const folder = path.join(dir, '_expo', 'static', 'js', 'web');
     const js = readdirSync(folder)
       .filter((file) => file.endsWith('.js'))
@@ -198,6 +198,11 @@ describe('crash reports of a web build that sets SENTRY_DSN', { skip: blocker },
     // feedback form, each by a text only it holds.
     for (const marker of ['rrweb', 'ReplayCanvas', 'sentry-feedback', 'Report a Bug']) {
       assert.ok(!js.includes(marker), `the build holds "${marker}"`);
+    }
+    // A message of the SDK's core and a name of its attribute conventions: once each, not once
+    // per build of the package (CommonJS and ES modules).
+    for (const text of ['Invalid projectId', '"gen_ai.request.encoding_format"']) {
+      assert.equal(js.split(text).length - 1, 1, `copies of ${text}`);
     }
   });
 });
