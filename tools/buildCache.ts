@@ -116,7 +116,11 @@ export function holdBuildCache(root: string, key: string): BuildCache {
     dir,
     release: () => {
       rmSync(lockFile, { force: true });
-      prune(root);
+      try {
+        prune(root);
+      } catch {
+        // Another run prunes the same folders; the next run tries again.
+      }
     },
   };
 }
