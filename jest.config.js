@@ -21,6 +21,9 @@ const common = {
     '^@core/assets/(.*)$': '<rootDir>/core/assets/$1',
     '^@core/(.*)$': '<rootDir>/core/src/$1',
     '^@(velor|aurora|scripts)/(.*)$': '<rootDir>/$1/$2',
+    // The build tools read DSNs with the SDK's reader under Node, which loads its CommonJS build;
+    // Jest's React Native conditions would pick its ES modules, which Jest does not compile.
+    '^@sentry/core$': '<rootDir>/node_modules/@sentry/core/build/cjs/index.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json)',

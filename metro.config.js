@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,6 +15,23 @@ config.resolver.blockList = [
   new RegExp(`^${nodeDir}[\\\\/]`),
 ];
 
+/**
+ * The crash reporter sends error reports only: no session replay, no user-feedback form. The
+ * SDK's Metro options (`includeWebReplay` and `includeWebFeedback` set to false) leave the
+ * browser packages of both out of every platform's bundle; its server-only modules (AI and
+ * server framework tracing) are left out of the phones' bundles, as its Metro config does.
+ */
+function withoutReplayAndFeedback(metroConfig) {
+  const sentry = require('@sentry/react-native/metro');
+  const withoutReplay = sentry.withSentryResolver(metroConfig, false);
+  const withoutFeedback = sentry.withSentryFeedbackResolver(withoutReplay, false);
+  return sentry.withSentryExcludeServerOnlyResolver(withoutFeedback);
+}
+
+/** The React Native SDK's own replay integrations and feedback widget. */
+const SDK_REPLAY_OR_FEEDBACK =
+  /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/](replay|feedback)[\\/]/;
+
 // Vector assets are imported as their SVG text and drawn by the vector port (core/src/platform/vector).
 config.transformer.babelTransformerPath =
   require.resolve('./tools/transformers/svgTextTransformer.js');
@@ -25,6 +43,17 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+/**
+ * The SDK's packages ship CommonJS and ES module builds of one code; those that name them
+ * with require() and with import would otherwise bring both into the bundle.
+ */
+function esmTwin(filePath) {
+  const twin = filePath
+    .replace(/([\\/]@sentry[\\/]core[\\/]build[\\/])cjs([\\/])/, '$1esm$2')
+    .replace(/([\\/]@sentry[\\/]conventions[\\/]dist[\\/][^\\/]+)\.cjs$/, '$1.mjs');
+  return twin !== filePath && fs.existsSync(twin) ? twin : undefined;
+}
+
 // "@brand/..." is the build layer chosen by APP_BRAND.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -33,7 +62,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = moduleName.startsWith('@brand/')
     ? path.join(__dirname, brand, moduleName.slice('@brand/'.length))
     : moduleName;
-  return (upstreamResolve ?? context.resolveRequest)(context, name, platform);
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, name, platform);
+  // The SDK's own index and client name them, but nothing runs them unless replay or the
+  // feedback widget is asked for.
+  if (resolved.type === 'sourceFile' && SDK_REPLAY_OR_FEEDBACK.test(resolved.filePath)) {
+    return { type: 'empty' };
+  }
+  if (resolved.type === 'sourceFile') {
+    const esm = esmTwin(resolved.filePath);
+    if (esm) return { type: 'sourceFile', filePath: esm };
+  }
+  return resolved;
 };
 
-module.exports = config;
+module.exports = process.env.SENTRY_DSN ? withoutReplayAndFeedback(config) : config;

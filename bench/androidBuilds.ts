@@ -15,15 +15,21 @@ function projectCopy(): string {
   return dir;
 }
 
-/** `expo export --platform android` of the app (the default layer), with placeholder settings. */
-export async function exportAndroidApp(signal: AbortSignal): Promise<string> {
+/**
+ * `expo export --platform android` of the app (the default layer), with placeholder settings
+ * and any `settings` over them.
+ */
+export async function exportAndroidApp(
+  signal: AbortSignal,
+  settings: Readonly<Record<string, string>> = {},
+): Promise<string> {
   const outputDir = tempDir('bench-android-app-');
   await expoExport({
     cwd: projectCopy(),
     platform: 'android',
     outputDir,
     cacheDir: tempDir('bench-android-app-cache-'),
-    env: { ...withoutBuildSettings(), ...PLACEHOLDER_SETTINGS },
+    env: { ...withoutBuildSettings(), ...PLACEHOLDER_SETTINGS, ...settings },
     signal,
     what: 'the app',
   });

@@ -20,6 +20,7 @@ import {
   hermesBytecodeSize,
   type BytecodeSize,
 } from './androidBuilds';
+import { crashReportChunkSize, exportAndroidAppWithCrashReports } from './crashReportBuilds';
 import { measureHistoryOpening, type HistorySample } from './historyOpening';
 import { countModules, median, timeSplash, type LoadTime } from './splashTiming';
 import { serveDirectory } from './staticServer';
@@ -38,6 +39,8 @@ const HERMES_BUDGET = 2;
 const SLOW_SPLASH_BUDGET = 1.5;
 const HISTORY_BUDGET = 1.3;
 const DECODE_BUDGET = 3;
+/** The crash reporter's chunk of the web build, loaded after the splash, in gzip bytes. */
+const CRASH_REPORT_CHUNK_BUDGET = 150_000;
 
 const SPLASH_TEXT = 'empoderado por';
 /** The one text of bench/bare-app/index.js. */
@@ -47,6 +50,8 @@ const SPLASH_LOADS = 11;
 const CPU_SLOWDOWN = 4;
 const SLOW_SPLASH_LOADS = 21;
 const HERMES_MEASURE = 'Hermes bytecode, expo export --platform android';
+const HERMES_CRASH_REPORTS_MEASURE = `${HERMES_MEASURE}, with SENTRY_DSN`;
+const CRASH_REPORT_CHUNK_MEASURE = 'web crash-report chunk with SENTRY_DSN, gzip';
 const HISTORY_LOADS = 11;
 const HISTORY_MEASURE = 'loyalty history, 10,000 vs 10 stamps';
 const HEAP_MEASURE = 'heap in use after opening the history, 10,000 vs 10 stamps';
@@ -261,21 +266,58 @@ const MB = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 /** Bytecode sizes, to the hundredth: the two builds are a megabyte or two apart. */
 const bytecodeMB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
-/** Both Android exports side by side; what a phone loads at start, against the bare app's. */
-async function hermesRow(): Promise<Row> {
+/** The Android exports side by side; what a phone loads at start, against the bare app's. */
+async function hermesRows(): Promise<Row[]> {
   const signal = AbortSignal.timeout(BUILD_LIMIT_MS);
+  const bare = exportAndroidBareApp(signal);
+  return Promise.all([
+    hermesRow(HERMES_MEASURE, exportAndroidApp(signal), bare, 'app (placeholder push settings)'),
+    hermesRow(
+      HERMES_CRASH_REPORTS_MEASURE,
+      exportAndroidAppWithCrashReports(signal),
+      bare,
+      'app with crash reports (placeholder push settings and DSN)',
+    ),
+  ]);
+}
+
+async function hermesRow(
+  measure: string,
+  appExport: Promise<string>,
+  bareExport: Promise<string>,
+  what: string,
+): Promise<Row> {
   try {
-    const [app, bare] = await Promise.all([exportAndroidApp(signal), exportAndroidBareApp(signal)]);
+    const [app, bare] = await Promise.all([appExport, bareExport]);
     const [appSize, bareSize] = [hermesBytecodeSize(app), hermesBytecodeSize(bare)];
     const files = (size: BytecodeSize) => `${size.files} file(s), ${size.bytes} bytes`;
-    return row(HERMES_MEASURE, HERMES_BUDGET, {
+    return row(measure, HERMES_BUDGET, {
       value: bytecodeMB(appSize.bytes),
       reference: bytecodeMB(bareSize.bytes),
       ratio: appSize.bytes / bareSize.bytes,
-      notes: [`app (placeholder push settings): ${files(appSize)}; bare app: ${files(bareSize)}`],
+      notes: [`${what}: ${files(appSize)}; bare app: ${files(bareSize)}`],
     });
   } catch (err) {
-    return unmeasured(HERMES_MEASURE, HERMES_BUDGET, 'failed', message(err));
+    return unmeasured(measure, HERMES_BUDGET, 'failed', message(err));
+  }
+}
+
+/** The crash reporter's web chunk against a fixed budget: it has no counterpart in the bare app. */
+async function crashReportChunkRow(): Promise<Row> {
+  const budget = `≤ ${kB(CRASH_REPORT_CHUNK_BUDGET)}`;
+  try {
+    const chunk = await crashReportChunkSize(AbortSignal.timeout(BUILD_LIMIT_MS));
+    return {
+      measure: CRASH_REPORT_CHUNK_MEASURE,
+      value: kB(chunk.gzip),
+      reference: '—',
+      ratio: '—',
+      budget,
+      within: chunk.gzip <= CRASH_REPORT_CHUNK_BUDGET ? 'yes' : 'NO',
+      notes: [`${chunk.file}, ${kB(chunk.raw)} before compression; loaded after the splash`],
+    };
+  } catch (err) {
+    return { ...unmeasured(CRASH_REPORT_CHUNK_MEASURE, 0, 'failed', message(err)), budget };
   }
 }
 
@@ -372,8 +414,11 @@ async function main(): Promise<number> {
   const [app, bare] = await Promise.allSettled([buildApp(signal), buildBareApp(signal)]);
   console.log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
-  console.log('exporting both for Android…');
-  const rows: Row[] = [await hermesRow()];
+  console.log(
+    'exporting both for Android, and the app with crash reports for Android and the web…',
+  );
+  const [hermes, crashReportChunk] = await Promise.all([hermesRows(), crashReportChunkRow()]);
+  const rows: Row[] = [...hermes, crashReportChunk];
   if (app.status === 'fulfilled' && bare.status === 'fulfilled') {
     console.log('loading both builds in headless Chromium…');
     rows.push(...(await webRows(app.value, bare.value)));

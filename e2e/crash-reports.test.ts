@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -185,6 +185,24 @@ describe('crash reports of a web build that sets SENTRY_DSN', { skip: blocker },
       }
     } finally {
       await context.close();
+    }
+  });
+
+  test("leaves the SDK's session replay and feedback code out of the build, and carries its core once", () => {
+    const folder = path.join(dir, '_expo', 'static', 'js', 'web');
+    const js = readdirSync(folder)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(path.join(folder, file), 'utf8'))
+      .join('\n');
+    // The replay recorder, the canvas replay, the browser's feedback widget and the SDK's own
+    // feedback form, each by a text only it holds.
+    for (const marker of ['rrweb', 'ReplayCanvas', 'sentry-feedback', 'Report a Bug']) {
+      assert.ok(!js.includes(marker), `the build holds "${marker}"`);
+    }
+    // A message of the SDK's core and a name of its attribute conventions: once each, not once
+    // per build of the package (CommonJS and ES modules).
+    for (const text of ['Invalid projectId', '"gen_ai.request.encoding_format"']) {
+      assert.equal(js.split(text).length - 1, 1, `copies of ${text}`);
     }
   });
 });

@@ -26,7 +26,7 @@ export const PLACEHOLDER_SETTINGS = {
 } as const;
 
 /** The names of the build settings: a brand's, its variant's, its platform's, its push project's, its crash reports' and its links'. */
-const BUILD_SETTING =
+export const BUILD_SETTING =
   /^(APP_BRAND|APP_VARIANT|SERVICE_BASE_URL|API_CLIENT_CREDENTIAL|FIREBASE_|EAS_|SENTRY_|APP_LINK_HOST$|ANDROID_CERT_SHA256$|APPLE_TEAM_ID$)/;
 
 export interface Prebuild {

@@ -1,18 +1,9 @@
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { brandFromEnv } from './brand';
+import { buildInputKey, holdBuildCache, isRunning, throwawayBuildCache } from './buildCache';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -21,13 +12,15 @@ export interface WebBuildOptions {
   serviceBaseUrl: string;
   clientCredential: string;
   brand?: string;
+  /** Further build settings, over those of this process's environment (e.g. SENTRY_DSN). */
+  settings?: Readonly<Record<string, string>>;
   /** 'inherit' shows Expo's output as it comes; 'capture' keeps it for the error message. */
   output?: 'inherit' | 'capture';
   /** Stops the export (the child gets SIGTERM). */
   signal?: AbortSignal;
   /**
-   * Metro's cache directory, kept between builds with the same settings.
-   * Default: a fresh one, removed afterwards.
+   * Where Metro's caches are kept between builds: one folder per set of build settings
+   * (see tools/buildCache.ts). Default: a fresh one, removed afterwards.
    */
   cacheDir?: string;
 }
@@ -53,30 +46,26 @@ export async function exportWebApp(options: WebBuildOptions): Promise<void> {
   }
   const capture = options.output === 'capture';
   const brand = options.brand ?? brandFromEnv(process.env);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...options.settings,
+    SERVICE_BASE_URL: options.serviceBaseUrl,
+    API_CLIENT_CREDENTIAL: options.clientCredential,
+    APP_BRAND: brand,
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
   // Babel inlines the app config (with the build settings) into a module that Metro caches by
   // its source alone, so a cache filled under other settings would keep the old origin.
-  const settings = createHash('sha256')
-    .update(JSON.stringify([options.serviceBaseUrl, options.clientCredential, brand]))
-    .digest('hex');
-  const ownCache = options.cacheDir === undefined;
-  const cacheDir = options.cacheDir ?? mkdtempSync(path.join(tmpdir(), 'web-export-cache-'));
-  mkdirSync(cacheDir, { recursive: true });
-  const stampFile = path.join(cacheDir, 'build-settings');
-  const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== settings;
+  const cache =
+    options.cacheDir === undefined
+      ? throwawayBuildCache()
+      : holdBuildCache(options.cacheDir, buildInputKey(env));
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir];
-  if (stale && !ownCache) args.push('--clear');
   const child = spawn('npx', args, {
     cwd: PROJECT_ROOT,
-    env: {
-      ...process.env,
-      // Metro keeps its cache under the temporary directory.
-      TMPDIR: cacheDir,
-      SERVICE_BASE_URL: options.serviceBaseUrl,
-      API_CLIENT_CREDENTIAL: options.clientCredential,
-      APP_BRAND: brand,
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-    },
+    // Metro keeps its cache under the temporary directory.
+    env: { ...env, TMPDIR: cache.dir },
     signal: options.signal,
     stdio: capture ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
   });
@@ -86,10 +75,7 @@ export async function exportWebApp(options: WebBuildOptions): Promise<void> {
   const code = await new Promise<number | null>((resolve, reject) => {
     child.on('error', (err) => (err.name === 'AbortError' ? resolve(null) : reject(err)));
     child.on('exit', (c, signal) => resolve(signal ? null : c));
-  }).finally(() => {
-    if (ownCache) rmSync(cacheDir, { recursive: true, force: true });
-  });
-  if (code === 0 && !ownCache) writeFileSync(stampFile, settings);
+  }).finally(cache.release);
   if (code !== 0) {
     const tail = log.split('\n').slice(-40).join('\n');
     throw new WebBuildError(
@@ -102,6 +88,9 @@ export async function exportWebApp(options: WebBuildOptions): Promise<void> {
   }
 }
 
+/** A build folder of `buildAndServeWebApp`, named after the process that serves it. */
+const BUILD_FOLDER = /^build-(\d+)-/;
+
 /** Where a finished build is served from. */
 export interface AppHost {
   serveApp(dir: string): void;
@@ -110,6 +99,8 @@ export interface AppHost {
 /**
  * Builds the app into a fresh directory under `options.outputDir`, then has `host` serve it
  * and removes the earlier builds there. Until it is served, nothing of an earlier build is.
+ * The builds of other runs that still go on (another preview, with its own settings) are left
+ * to them.
  */
 export async function buildAndServeWebApp(
   host: AppHost,
@@ -118,7 +109,7 @@ export async function buildAndServeWebApp(
 ): Promise<string> {
   const root = path.resolve(options.outputDir);
   mkdirSync(root, { recursive: true });
-  const fresh = mkdtempSync(path.join(root, 'build-'));
+  const fresh = mkdtempSync(path.join(root, `build-${process.pid}-`));
   try {
     await build({ ...options, outputDir: fresh });
   } catch (err) {
@@ -127,8 +118,9 @@ export async function buildAndServeWebApp(
   }
   host.serveApp(fresh);
   for (const entry of readdirSync(root)) {
-    const earlier = path.join(root, entry);
-    if (earlier !== fresh) rmSync(earlier, { recursive: true, force: true });
+    const owner = BUILD_FOLDER.exec(entry)?.[1];
+    if (owner !== undefined && isRunning(Number(owner))) continue;
+    rmSync(path.join(root, entry), { recursive: true, force: true });
   }
   return fresh;
 }

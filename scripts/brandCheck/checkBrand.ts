@@ -7,6 +7,7 @@ import { checkCatalogue } from './checkCatalogue';
 import { checkContrast } from './checkContrast';
 import { checkImages, type NamedImage } from './checkImages';
 import { checkPalette } from './checkPalette';
+import { checkSentryDsn } from './checkSentryDsn';
 import { anyPushOption, checkPushOptions, type Environment } from './checkPushOptions';
 import type { Problem } from './Problem';
 
@@ -72,6 +73,7 @@ export function checkBrand(layerDir: string, options: BrandCheckOptions): BrandR
       ...images.problems,
       ...push.problems,
       ...checkAppLinks(env).problems,
+      ...checkSentryDsn(env).problems,
     ],
     warnings: contrast.warnings,
     motelCount: catalogue.motels.length,

@@ -6,6 +6,8 @@ describe('checkCrashReportDsn', () => {
     'https://abc123@o12.ingest.sentry.io/456',
     'https://abc123@erros.example.com.br/sentry/7',
     'http://key@127.0.0.1:9000/1',
+    'http://key@localhost/1',
+    'http://key@[::1]:9000/1',
   ])('takes %s', (dsn) => {
     expect(checkCrashReportDsn(dsn)).toBe(dsn);
   });
@@ -19,9 +21,19 @@ describe('checkCrashReportDsn', () => {
     'https://erros.example.com.br/1',
     'https://key@erros.example.com.br/',
     'https://key@erros.example.com.br/1?x=y',
+    'https://public:secret@erros.example.com.br/1',
+    'https://key@erros.example.com.br:99999/1',
+    'https://a@b@evil.example/1',
+    'https://key@hóst.example/1',
     42,
   ])('refuses %p', (dsn) => {
     expect(() => checkCrashReportDsn(dsn)).toThrow(BuildSettingsError);
+  });
+
+  it('names every host that plain http is taken on', () => {
+    expect(() => checkCrashReportDsn('http://key@erros.example.com.br/1')).toThrow(
+      'plain http only on a loopback host (127.0.0.1, localhost, [::1])',
+    );
   });
 });
 

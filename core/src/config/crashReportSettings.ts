@@ -9,26 +9,31 @@ export interface CrashReportSettings {
   readonly secrets: readonly string[];
 }
 
-const LOOPBACK = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+/** The hosts a DSN may name over plain http: a local endpoint, for tests and development. */
+export const CRASH_REPORT_LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'] as const;
+
+export const CRASH_REPORT_HTTPS_RULE = `SENTRY_DSN must use https; plain http only on a loopback host (${CRASH_REPORT_LOOPBACK_HOSTS.join(', ')})`;
 
 /**
  * The report address: "https://" + key + "@" + host (with an optional path)
  * + "/" + project id. Plain http only on loopback, for a local endpoint.
- * Unset, the build sends no crash reports.
+ * Unset, the build sends no crash reports. The build checks it first, with the
+ * SDK's own reader (scripts/brandCheck/checkSentryDsn.ts); this is the second line.
  */
 export function checkCrashReportDsn(value: unknown): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const match =
     typeof value === 'string'
-      ? /^(https?):\/\/[^@/\s]+@([^/\s]+)\/(?:[^\s?#]+\/)?\d+$/.exec(value)
+      ? /^(https?):\/\/\w+@([\w.-]+|\[[:.%\w]+\])(?::(\d{1,5}))?\/(?:[^\s?#@]+\/)?\d+$/.exec(value)
       : null;
-  if (!match) {
+  if (!match || (match[3] !== undefined && !(Number(match[3]) >= 1 && Number(match[3]) <= 65535))) {
     throw new BuildSettingsError(
-      'SENTRY_DSN must be a Sentry DSN: "https://<key>@<host>/<project id>"',
+      'SENTRY_DSN must be a Sentry DSN: "https://<key>@<host>/<project id>", with no secret key',
     );
   }
-  if (match[1] === 'http' && !LOOPBACK.test(match[2])) {
-    throw new BuildSettingsError('SENTRY_DSN must use https (plain http only on 127.0.0.1)');
+  const loopback: readonly string[] = CRASH_REPORT_LOOPBACK_HOSTS;
+  if (match[1] === 'http' && !loopback.includes(match[2])) {
+    throw new BuildSettingsError(CRASH_REPORT_HTTPS_RULE);
   }
   return value as string;
 }
