@@ -262,6 +262,8 @@ describe('isWellFormedText where the engine has no String.prototype.isWellFormed
         fallback = jest.requireActual<typeof import('./JsonValue')>('./JsonValue').isWellFormedText;
       });
     } finally {
+      // Puts back the engine's own method, taken away above.
+      // eslint-disable-next-line no-extend-native
       Object.defineProperty(String.prototype, 'isWellFormed', method);
     }
   });
