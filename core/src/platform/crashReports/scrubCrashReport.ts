@@ -45,7 +45,7 @@ const SECRET_MIN_LENGTH = 8;
 // inside a run it has already read (the lookbehinds), and none holds two
 // quantifiers that can share characters.
 const AUTHORIZATION = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
-const JWT = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*/g;
+const JWT = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 /** A query or fragment after an address or a path: whatever follows "?" or "#" in a word with a "/" before it. */
 const URL_TAIL = /(?<![^\s"'<>])([^\s"'<>?#/]*\/[^\s"'<>?#]*)[?#][^\s"'<>]*/g;
 /** An e-mail in any letters, its "@" written or percent-encoded ("%40"). */
