@@ -256,7 +256,7 @@ describe('isWellFormedText where the engine has no String.prototype.isWellFormed
   beforeAll(() => {
     const method = Object.getOwnPropertyDescriptor(String.prototype, 'isWellFormed');
     if (!method) throw new Error("the test compares with the engine's own isWellFormed");
-    delete (String.prototype as Partial<string>).isWellFormed;
+    delete (String.prototype as { isWellFormed?: unknown }).isWellFormed;
     try {
       jest.isolateModules(() => {
         fallback = jest.requireActual<typeof import('./JsonValue')>('./JsonValue').isWellFormedText;
