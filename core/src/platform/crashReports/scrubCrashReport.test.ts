@@ -37,7 +37,7 @@ describe('crash report scrubbing', () => {
     ['a written CPF', 'cpf 529.982.247-25 inválido', 'cpf [cpf] inválido'],
     ['a CPF in bare digits', 'cpf=52998224725', 'cpf=[cpf]'],
     ['a phone with +55', 'tel +55 11 98765-4321.', 'tel [phone].'],
-    ['a phone with +55 in bare digits', 'tel:+5511987654321', 'tel:[phone]'],
+    ['a phone with +55 in bare digits', 'tel:+5521912345678', 'tel:[phone]'],
     ['a phone with its area code in parentheses', 'fone (11) 3456-7890', 'fone [phone]'],
     [
       'a phone with a hyphen before the last four',
@@ -48,7 +48,7 @@ describe('crash report scrubbing', () => {
     ['no CPF in 11 digits whose check digits fail', 'reserva 52998224724', null],
     [
       'no phone in ids, timestamps and dates',
-      'id 11987654321 em 1735689600000, 2027-01-01T10:00:00Z',
+      'id 21912345678 em 1735689600000, 2027-01-01T10:00:00Z',
       null,
     ],
     ['no phone in a UUID', 'pedido 5f3a1234-5678-4abc-9def-123456789abc', null],
