@@ -41,6 +41,7 @@ const HISTORY_BUDGET = 1.3;
 const DECODE_BUDGET = 3;
 /** The crash reporter's chunk of the web build, loaded after the splash, in gzip bytes. */
 const CRASH_REPORT_CHUNK_BUDGET = 150_000;
+const SCRUB_BUDGET_MS = 100;
 
 const SPLASH_TEXT = 'empoderado por';
 /** The one text of bench/bare-app/index.js. */
@@ -57,7 +58,7 @@ const HISTORY_MEASURE = 'loyalty history, 10,000 vs 10 stamps';
 const HEAP_MEASURE = 'heap in use after opening the history, 10,000 vs 10 stamps';
 
 const BUILD_LIMIT_MS = 150_000;
-const DECODE_LIMIT_MS = 60_000;
+const SCRIPT_LIMIT_MS = 60_000;
 /** The whole run stops here, whatever is still going. */
 const RUN_LIMIT_MS = 600_000;
 
@@ -352,27 +353,32 @@ async function historyRows(app: AppBuild): Promise<Row[]> {
   }
 }
 
-/** decodeLoyalty.bench.ts in a process of its own, so that the builds' garbage is not its own. */
+/** A bench script in a process of its own, so that the builds' garbage is not its own. */
+function runScript(
+  name: string,
+  printsFigures: RegExp,
+): Promise<{ stdout: string; failed: string | undefined }> {
+  const script = path.join(__dirname, name);
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', script],
+      { cwd: path.join(__dirname, '..'), timeout: SCRIPT_LIMIT_MS },
+      (err, out, errOut) => {
+        // Status 1 only says the budget was exceeded; the numbers are still printed.
+        const budgetOnly = err && err.code === 1 && printsFigures.test(out);
+        resolve({
+          stdout: out,
+          failed: err && !budgetOnly ? `${err.message}\n${errOut}`.trim() : undefined,
+        });
+      },
+    );
+  });
+}
+
 async function decodeRow(): Promise<Row> {
   const measure = 'decode 10,000-stamp account';
-  const script = path.join(__dirname, 'decodeLoyalty.bench.ts');
-  const { stdout, failed } = await new Promise<{ stdout: string; failed: string | undefined }>(
-    (resolve) => {
-      execFile(
-        process.execPath,
-        ['--import', 'tsx', script],
-        { cwd: path.join(__dirname, '..'), timeout: DECODE_LIMIT_MS },
-        (err, out, errOut) => {
-          // Status 1 only says the budget was exceeded; the numbers are still printed.
-          const budgetOnly = err && err.code === 1 && /ratio [\d.]+/.test(out);
-          resolve({
-            stdout: out,
-            failed: err && !budgetOnly ? `${err.message}\n${errOut}`.trim() : undefined,
-          });
-        },
-      );
-    },
-  );
+  const { stdout, failed } = await runScript('decodeLoyalty.bench.ts', /ratio [\d.]+/);
   if (failed) return unmeasured(measure, DECODE_BUDGET, 'failed', failed);
   const times = /JSON\.parse ([\d.]+) ms, .* ([\d.]+) ms/.exec(stdout);
   if (!times) {
@@ -385,6 +391,28 @@ async function decodeRow(): Promise<Row> {
     ratio: value / reference,
     notes: [stdout.trim().split('\n')[0]],
   });
+}
+
+/** A budget in milliseconds rather than a ratio: there is no reference to scrub. */
+async function scrubRow(): Promise<Row> {
+  const measure = 'scrub an event with 1 MB of text';
+  const budget = `≤ ${SCRUB_BUDGET_MS} ms`;
+  const { stdout, failed } = await runScript('scrubCrashReport.bench.ts', /: [\d.]+ ms$/m);
+  const time = /: ([\d.]+) ms$/m.exec(stdout);
+  if (failed || !time) {
+    const why = failed ?? `unexpected output:\n${stdout}`;
+    return { ...unmeasured(measure, 0, 'failed', why), budget };
+  }
+  const value = Number(time[1]);
+  return {
+    measure,
+    value: `${value.toFixed(1)} ms`,
+    reference: '—',
+    ratio: '—',
+    budget,
+    within: value <= SCRUB_BUDGET_MS ? 'yes' : 'NO',
+    notes: [stdout.trim().split('\n')[0]],
+  };
 }
 
 function printTable(rows: Row[]): void {
@@ -440,6 +468,8 @@ async function main(): Promise<number> {
 
   console.log('decoding…');
   rows.push(await decodeRow());
+  console.log('scrubbing a crash report…');
+  rows.push(await scrubRow());
 
   printTable(rows);
   console.log(`\nwhole run: ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -94,6 +94,16 @@ function velorOnly(phone: PhonePage, app: AppServer, steps: ReturnType<typeof li
       'a page of another origin',
       (a: AppServer) => linkTo(a, 'https://evil.example/sites/2781/Velor-Motel/imediatas/', 2781),
     ],
+    // Chromium refuses a frame whose address has user info: the loading cover stayed up.
+    [
+      'a page of the platform with a user name',
+      (a: AppServer) =>
+        linkTo(a, a.sandbox.motels[0].pages.imediatas.replace('://', '://guest@'), 2781),
+    ],
+    [
+      'a page address with a backslash',
+      (a: AppServer) => linkTo(a, `${a.sandbox.url}\\@evil.example/`, 2781),
+    ],
     ['a malformed link', (a: AppServer) => `${a.sandbox.url}/?abrir=%E0%A4%A&motel_id=2781`],
     ['a link with no page', (a: AppServer) => `${a.sandbox.url}/?abrir=&motel_id=2781`],
   ] as const) {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Sandbox } from '../sandbox';
+import { bookingFrame, signInOnBookingPage } from '../tools/bookingWalk';
 import { exportWebApp } from '../tools/webBuild';
 import {
   appBuildBlocker,
@@ -203,6 +204,54 @@ describe('crash reports of a web build that sets SENTRY_DSN', { skip: blocker },
     // per build of the package (CommonJS and ES modules).
     for (const text of ['Invalid projectId', '"gen_ai.request.encoding_format"']) {
       assert.equal(js.split(text).length - 1, 1, `copies of ${text}`);
+    }
+  });
+
+  test('a token the guest signed in with in this run is in no report, the later ones included', async () => {
+    const since = endpoint.envelopes.length;
+    const context = await phoneContext(shared.browser, usedPhone(sandbox.url));
+    try {
+      const page = await context.newPage();
+      await page.goto(`${sandbox.url}/`);
+      await page.getByRole('button', { name: 'QUERO IR AGORA', exact: true }).click();
+      await signInOnBookingPage(page, await bookingFrame(page), sandbox.seededGuest);
+      const token = await page.waitForFunction(() => window.localStorage.getItem('auth_token'));
+      const kept = String(await token.jsonValue());
+      await page.waitForFunction(() => '__SENTRY__' in window);
+
+      // An error of the app's that names the token, and a later one that carries it as a breadcrumb.
+      for (const text of [`no reservation for ${kept}`, 'a later failure']) {
+        const reached = page.waitForEvent('pageerror', {
+          predicate: (error) => error.message === text,
+        });
+        await page.evaluate((message) => {
+          setTimeout(() => {
+            throw new Error(message);
+          });
+        }, text);
+        await reached;
+      }
+      await eventually(() => endpoint.envelopes.length >= since + 2);
+      await queuedTasksRun(page);
+
+      const envelopes = endpoint.envelopes.slice(since);
+      const values = envelopes.flatMap((envelope) =>
+        envelope.items.flatMap((item) => {
+          const { exception } = item.payload as { exception?: { values: { value: string }[] } };
+          return exception?.values.map((value) => value.value) ?? [];
+        }),
+      );
+      assert.deepEqual(values, ['no reservation for [redacted]', 'a later failure']);
+      const sent = envelopes.map((envelope) => envelope.text).join('\n');
+      assert.ok(
+        sent.includes('no reservation for [redacted]'),
+        'the later report has the breadcrumb',
+      );
+      for (const secret of [kept, encodeURIComponent(kept), kept.slice(0, 12)]) {
+        assert.ok(!sent.includes(secret), `the reports hold no ${JSON.stringify(secret)}`);
+      }
+    } finally {
+      await context.close();
     }
   });
 });

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@core/platform/KeyValueStore';
+import { noteGuestToken } from '@core/utils/heldGuestTokens';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 
@@ -16,6 +17,8 @@ export class AuthService {
   async getToken(): Promise<TokenResult> {
     const token = await this._secrets.getItem(AUTH_TOKEN_KEY);
     if (token === null) return [false, this._apiClientCredential];
+    // A token stored by an earlier run is held from here on.
+    noteGuestToken(token);
     return [true, `Bearer ${token}`];
   }
 }

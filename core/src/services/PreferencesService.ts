@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@core/platform/KeyValueStore';
 import type { SecretStorePort } from '@core/platform/secretStore/types';
+import { noteGuestToken } from '@core/utils/heldGuestTokens';
 import { AUTH_TOKEN_KEY } from './AuthService';
 import { ObservableService } from './ObservableService';
 
@@ -76,6 +77,7 @@ export class PreferencesService extends ObservableService {
   }
 
   async saveToken(token: string): Promise<void> {
+    noteGuestToken(token);
     await this._secrets.setItem(AUTH_TOKEN_KEY, token);
     this.notify();
   }

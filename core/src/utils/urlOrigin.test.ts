@@ -16,6 +16,8 @@ describe('originOf', () => {
     ['https://reservas.example.com.br@evil.example/x', 'https://evil.example'],
     ['https://reservas.example.com.br:pw@evil.example/x', 'https://evil.example'],
     ['https://evil.example\\@reservas.example.com.br/', 'https://evil.example'],
+    // The host follows the last "@".
+    ['https://guest@mail.example@evil.example/x', 'https://evil.example'],
     ['http://[::1]:8080/x', 'http://[::1]:8080'],
     ['javascript:alert(1)', null],
     ['about:blank', null],

@@ -83,6 +83,27 @@ describe('appLinkRoute', () => {
       null,
       null,
     ],
+    [
+      'the first of a repeated page address',
+      `velormotel://abrir?url=${ENCODED}&url=${encodeURIComponent('https://evil.example/x')}`,
+      PHONE,
+      2781,
+      PAGE,
+    ],
+    [
+      'a backslash that iOS reads as user info',
+      `velormotel://abrir?url=${encodeURIComponent(`${ORIGIN}\\@evil.example/`)}`,
+      PHONE,
+      null,
+      null,
+    ],
+    [
+      'a page address with a user name',
+      `velormotel://abrir?url=${encodeURIComponent('https://guest@reservas.example.com.br/x')}`,
+      WEB,
+      null,
+      null,
+    ],
     ['no page address', 'velormotel://abrir?motel_id=2781', PHONE, null, null],
     ['another action of the scheme', `velormotel://fechar?url=${ENCODED}`, PHONE, null, null],
     ['another scheme', `outromotel://abrir?url=${ENCODED}`, PHONE, null, null],
@@ -101,6 +122,15 @@ describe('appLinkRoute', () => {
       null,
       null,
     ],
+    ...['/abrir-promo', '/abrirx', '/abrir/mais'].map(
+      (path): [string, string, AppLinkForms, null, null] => [
+        `https on the path ${path}`,
+        `https://links.velormotel.com.br${path}?url=${ENCODED}`,
+        PHONE,
+        null,
+        null,
+      ],
+    ),
     [
       'https when the build has no domain',
       `https://links.velormotel.com.br/abrir?url=${ENCODED}`,

@@ -1,5 +1,6 @@
 import type { Motel } from '@core/models/Motel';
 import type { NotificationData } from '@core/platform/pushMessaging/types';
+import { isStrictAddress } from '@core/utils/strictAddress';
 import { isOnOrigin } from '@core/utils/urlOrigin';
 import type { RouteWithArg } from './routes';
 
@@ -14,7 +15,8 @@ export type NotificationRouteStack = readonly [
  * address on the platform's origin, opens in the booking web view over the
  * home screen of the motel that `motel_id` names (the catalogue's first when
  * it names none of them). Any other address, or none, asks for nothing: the
- * app opens as it would without the notification.
+ * app opens as it would without the notification. So does an address holding
+ * user info, a backslash or any character RFC 3986 does not allow unescaped.
  */
 export function notificationRoute(
   data: NotificationData | null | undefined,
@@ -22,8 +24,8 @@ export function notificationRoute(
   motels: readonly Motel[],
 ): NotificationRouteStack | null {
   const url = data?.url?.trim();
-  // A space or control character inside is no address a campaign means.
-  if (!url || /[\s\u0000-\u001f\u007f]/.test(url) || !isOnOrigin(url, platformOrigin)) {
+  // Only an address that the phone's web view will read as the check reads it.
+  if (!url || !isStrictAddress(url) || !isOnOrigin(url, platformOrigin)) {
     return null;
   }
   const motelId = data?.motel_id?.trim();

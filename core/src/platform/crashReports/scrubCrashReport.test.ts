@@ -1,16 +1,24 @@
+import { AuthService } from '@core/services/AuthService';
+import { PreferencesService } from '@core/services/PreferencesService';
+import { MemoryStore } from '@core/testing/memoryStore';
 import { crashReportFilters, type ReportEvent } from './scrubCrashReport';
 
 const CREDENTIAL = `Basic ${'Q'.repeat(50)}==`;
+/** As short as a secret may be. */
+const SHORT_SECRET = 'k9Q2x7Lm';
 const TOKEN = 'tk_9f8e7d6c5b4a';
 const expected = new TypeError('Failed to fetch');
 
 const { beforeSend, beforeBreadcrumb } = crashReportFilters({
-  secrets: [CREDENTIAL, TOKEN],
+  secrets: [CREDENTIAL, SHORT_SECRET],
   screen: () => '/home',
   isExpected: (error) => error === expected,
 });
 
 const PAGE = 'https://reservas.example.com.br/motel/1/reserva';
+
+/** The guest signs in on the booking page, whose token the app keeps. */
+beforeAll(() => new PreferencesService(new MemoryStore(), new MemoryStore()).saveToken(TOKEN));
 
 describe('crash report scrubbing', () => {
   it.each([
@@ -22,7 +30,28 @@ describe('crash report scrubbing', () => {
     ['an e-mail', 'no guest marina@exemplo.com.br here', 'no guest [e-mail] here'],
     ['a page query', `opening ${PAGE}?origem=app&token=x#top now`, `opening ${PAGE} now`],
     ['a path query', 'GET /?abrir=https%3A%2F%2Fx&motel_id=2 failed', 'GET / failed'],
+    ['a secret of eight characters', `key=${SHORT_SECRET};`, 'key=[redacted];'],
+    ['a percent-encoded e-mail', 'busca marina%40exemplo.com.br', 'busca [e-mail]'],
+    ['an e-mail with other letters', 'guest joão@exemplo.com.br', 'guest [e-mail]'],
+    ['such an e-mail encoded', 'q=jo%C3%A3o%40exemplo.com.br&x=1', 'q=[e-mail]&x=1'],
+    ['a written CPF', 'cpf 529.982.247-25 inválido', 'cpf [cpf] inválido'],
+    ['a CPF in bare digits', 'cpf=52998224725', 'cpf=[cpf]'],
+    ['a phone with +55', 'tel +55 11 98765-4321.', 'tel [phone].'],
+    ['a phone with +55 in bare digits', 'tel:+5521912345678', 'tel:[phone]'],
+    ['a phone with its area code in parentheses', 'fone (11) 3456-7890', 'fone [phone]'],
+    [
+      'a phone with a hyphen before the last four',
+      'ligue 98765-4321 ou 11 3456-7890',
+      'ligue [phone] ou [phone]',
+    ],
     ['nothing in a plain message', '"id" must be an integer, but is a text', null],
+    ['no CPF in 11 digits whose check digits fail', 'reserva 52998224724', null],
+    [
+      'no phone in ids, timestamps and dates',
+      'id 21912345678 em 1735689600000, 2027-01-01T10:00:00Z',
+      null,
+    ],
+    ['no phone in a UUID', 'pedido 5f3a1234-5678-4abc-9def-123456789abc', null],
   ])('takes out %s from messages', (_, message, scrubbed) => {
     const event = beforeSend({ message, exception: { values: [{ value: message }] } });
     const expectedText = scrubbed ?? message;
@@ -46,6 +75,40 @@ describe('crash report scrubbing', () => {
       contexts: { device: { model: 'iPhone15,2' }, app: { v: '1' } },
       tags: { screen: '/home' },
     });
+  });
+
+  it('takes out every token the app held during the run, on every later event', async () => {
+    // A token stored by an earlier run, read for a call.
+    const stored = 'tk_c2VjcmV0LW9mLWEtcnVu';
+    await new AuthService(new MemoryStore({ auth_token: stored }), CREDENTIAL).getToken();
+    const crumb = { category: 'fetch', message: `no reservation for ${TOKEN}` };
+    const event = beforeSend({
+      message: `no reservation for ${stored}`,
+      breadcrumbs: [crumb],
+    });
+    expect(event?.message).toBe('no reservation for [redacted]');
+    expect(event?.breadcrumbs).toEqual([
+      { category: 'fetch', message: 'no reservation for [redacted]' },
+    ]);
+  });
+
+  it('scrubs keys as values, and the credential in the address path', () => {
+    const event = beforeSend({
+      contexts: { state: { [TOKEN]: 'guest', 'marina@exemplo.com.br': { '529.982.247-25': 1 } } },
+      request: { url: `http://127.0.0.1:8080/chave/${CREDENTIAL.slice(6)}/x?y=1` },
+    });
+    expect(event?.contexts).toEqual({
+      state: { '[redacted]': 'guest', '[e-mail]': { '[cpf]': 1 } },
+    });
+    expect(event?.request).toEqual({ url: 'http://127.0.0.1:8080/chave/[redacted]/x' });
+  });
+
+  it('cuts a long text to 8 KB, with no half of a value at the cut', () => {
+    const head = 'x'.repeat(8 * 1024 - 5);
+    const message = `${head} ${TOKEN} ${'y'.repeat(20_000)}`;
+    const scrubbed = beforeSend({ message })?.message ?? '';
+    expect(scrubbed.length).toBeLessThanOrEqual(8 * 1024 + 3);
+    expect(scrubbed).toBe(`${head} […]`);
   });
 
   it('tags the screen beside the tags already set', () => {

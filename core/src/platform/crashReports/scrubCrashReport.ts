@@ -3,6 +3,8 @@
  * hands every event and breadcrumb through these before it sends or keeps it.
  */
 
+import { heldGuestTokens } from '@core/utils/heldGuestTokens';
+
 /** The fields of a breadcrumb that the hooks read; the SDK's own type fits it. */
 export interface ReportBreadcrumb {
   category?: string;
@@ -25,7 +27,7 @@ export interface ReportHint {
 }
 
 export interface ScrubOptions {
-  /** Values never to send, such as the build's client credential. */
+  /** Values never to send, such as the build's client credential; the guest's tokens are added. */
   readonly secrets: readonly string[];
   /** The route shown when the event happened. */
   readonly screen: () => string;
@@ -34,11 +36,30 @@ export interface ScrubOptions {
 }
 
 const REDACTED = '[redacted]';
+/** The longest text kept whole; a longer one is cut before it is scrubbed. */
+const TEXT_LIMIT = 8 * 1024;
+/** Shorter values are too likely to be plain words. */
+const SECRET_MIN_LENGTH = 8;
+
+// Every pattern below runs in time linear in the text: none can start again
+// inside a run it has already read (the lookbehinds), and none holds two
+// quantifiers that can share characters.
 const AUTHORIZATION = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
-const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-/** A query or fragment after an address or a path. */
-const URL_TAIL = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
+const JWT = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+/** A query or fragment after an address or a path: whatever follows "?" or "#" in a word with a "/" before it. */
+const URL_TAIL = /(?<![^\s"'<>])([^\s"'<>?#/]*\/[^\s"'<>?#]*)[?#][^\s"'<>]*/g;
+/** An e-mail in any letters, its "@" written or percent-encoded ("%40"). */
+const EMAIL =
+  /(?<![\p{L}\p{M}\p{N}._+-])(?:[\p{L}\p{M}\p{N}._+-]|%(?!40)[0-9A-Fa-f]{2})+(?:@|%40)[\p{L}\p{M}\p{N}-]+(?:\.[\p{L}\p{M}\p{N}-]+)+/gu;
+const CPF_WRITTEN = /(?<!\d)\d{3}\.\d{3}\.\d{3}-\d{2}(?!\d)/g;
+const ELEVEN_DIGITS = /(?<!\d)\d{11}(?!\d)/g;
+/**
+ * A Brazilian phone number written as one: with +55, with the area code in
+ * parentheses, or with a hyphen before the last four digits. Bare digits
+ * (ids, timestamps) are left alone.
+ */
+const PHONE =
+  /(?<![\w+-])(?:\+55[\s.-]?(?:\(\d{2}\)|\d{2})[\s.-]?9?\d{4}[\s.-]?\d{4}|\(\d{2}\)\s?9?\d{4}[\s.-]?\d{4}|(?:\d{2}\s)?9?\d{4}-\d{4})(?![\w-])/g;
 /** Breadcrumb fields that hold an address. */
 const ADDRESS_KEYS = new Set(['url', 'from', 'to']);
 /** The console's output and the screen's texts (taps record the element's) stay on the phone. */
@@ -48,18 +69,42 @@ function withoutQuery(address: string): string {
   return address.replace(/[?#].*$/s, '');
 }
 
+/** Whether eleven digits are a CPF: both check digits hold. */
+function isCpf(digits: string): boolean {
+  for (const length of [9, 10]) {
+    let sum = 0;
+    for (let i = 0; i < length; i++) sum += Number(digits[i]) * (length + 1 - i);
+    if (((sum * 10) % 11) % 10 !== Number(digits[length])) return false;
+  }
+  return true;
+}
+
+/** The text cut to the limit; a word the cut splits goes whole, so that no half of a value escapes its pattern. */
+function cutText(text: string): string {
+  if (text.length <= TEXT_LIMIT) return text;
+  let end = TEXT_LIMIT;
+  if (!/\s/.test(text[end])) {
+    while (end > 0 && !/\s/.test(text[end - 1])) end--;
+  }
+  return `${text.slice(0, end)}[…]`;
+}
+
 function scrubText(text: string, secrets: readonly string[]): string {
-  let result = text;
+  let result = cutText(text);
   for (const secret of secrets) {
-    if (secret.length >= 8) result = result.split(secret).join(REDACTED);
+    if (result.includes(secret)) result = result.split(secret).join(REDACTED);
   }
   return result
     .replace(AUTHORIZATION, `$1 ${REDACTED}`)
     .replace(JWT, REDACTED)
+    .replace(URL_TAIL, '$1')
     .replace(EMAIL, '[e-mail]')
-    .replace(URL_TAIL, '$1');
+    .replace(CPF_WRITTEN, '[cpf]')
+    .replace(ELEVEN_DIGITS, (digits) => (isCpf(digits) ? '[cpf]' : digits))
+    .replace(PHONE, '[phone]');
 }
 
+/** Every string of a value, keys included, scrubbed. */
 function scrubValue(value: unknown, secrets: readonly string[], key?: string): unknown {
   if (typeof value === 'string') {
     const text = key !== undefined && ADDRESS_KEYS.has(key) ? withoutQuery(value) : value;
@@ -68,33 +113,39 @@ function scrubValue(value: unknown, secrets: readonly string[], key?: string): u
   if (Array.isArray(value)) return value.map((item) => scrubValue(item, secrets));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, scrubValue(v, secrets, k)]),
+      Object.entries(value).map(([k, v]) => [scrubText(k, secrets), scrubValue(v, secrets, k)]),
     );
   }
   return value;
 }
 
+/** The values to take out, each also without its scheme word, as a credential may show. */
+function secretsToScrub(secrets: readonly string[]): string[] {
+  return [...secrets, ...heldGuestTokens()]
+    .flatMap((secret) => [secret, secret.replace(/^(Basic|Bearer)\s+/i, '')])
+    .filter((secret) => secret.length >= SECRET_MIN_LENGTH);
+}
+
 /** The `beforeSend` and `beforeBreadcrumb` hooks of the crash reporter. */
 export function crashReportFilters({ secrets, screen, isExpected }: ScrubOptions) {
-  // A credential may show without its scheme word too.
-  const keptSecrets = secrets
-    .flatMap((secret) => [secret, secret.replace(/^(Basic|Bearer)\s+/i, '')])
-    .filter((secret) => secret !== '');
-
   function beforeBreadcrumb<B extends ReportBreadcrumb>(breadcrumb: B): B | null {
     if (DROPPED_CATEGORIES.test(breadcrumb.category ?? '')) return null;
-    return scrubValue(breadcrumb, keptSecrets) as B;
+    return scrubValue(breadcrumb, secretsToScrub(secrets)) as B;
   }
 
   function beforeSend<E extends ReportEvent>(event: E, hint?: ReportHint): E | null {
     if (hint && isExpected(hint.originalException)) return null;
+    // Read at each event: the guest may have signed in since the last.
+    const keptSecrets = secretsToScrub(secrets);
     const { user: _user, server_name: _device, request, contexts, breadcrumbs, ...rest } = event;
     const scrubbed = scrubValue(rest, keptSecrets) as E & ReportEvent;
     if (request) {
       // The page address, without its query; no header but the browser's name.
       const userAgent = request.headers?.['User-Agent'];
       scrubbed.request = {
-        ...(request.url === undefined ? {} : { url: scrubText(withoutQuery(request.url), []) }),
+        ...(request.url === undefined
+          ? {}
+          : { url: scrubText(withoutQuery(request.url), keptSecrets) }),
         ...(userAgent === undefined ? {} : { headers: { 'User-Agent': userAgent } }),
       };
     }
@@ -108,7 +159,9 @@ export function crashReportFilters({ secrets, screen, isExpected }: ScrubOptions
       ) as ReportEvent['contexts'];
     }
     if (breadcrumbs) {
-      scrubbed.breadcrumbs = breadcrumbs.flatMap((b) => beforeBreadcrumb(b) ?? []);
+      scrubbed.breadcrumbs = breadcrumbs.flatMap((b) =>
+        DROPPED_CATEGORIES.test(b.category ?? '') ? [] : [scrubValue(b, keptSecrets) as typeof b],
+      );
     }
     scrubbed.tags = { ...scrubbed.tags, screen: screen() };
     return scrubbed;

@@ -250,6 +250,41 @@ describe('JsonObject readers', () => {
   });
 });
 
+describe('isWellFormedText where the engine has no String.prototype.isWellFormed', () => {
+  let fallback: (text: string) => boolean;
+
+  beforeAll(() => {
+    const method = Object.getOwnPropertyDescriptor(String.prototype, 'isWellFormed');
+    if (!method) throw new Error("the test compares with the engine's own isWellFormed");
+    delete (String.prototype as { isWellFormed?: unknown }).isWellFormed;
+    try {
+      jest.isolateModules(() => {
+        fallback = jest.requireActual<typeof import('./JsonValue')>('./JsonValue').isWellFormedText;
+      });
+    } finally {
+      // Puts back the engine's own method, taken away above.
+      // eslint-disable-next-line no-extend-native
+      Object.defineProperty(String.prototype, 'isWellFormed', method);
+    }
+  });
+
+  it.each([
+    ['a lone high surrogate', 'Su\ud800te', false],
+    ['the last high surrogate, at the end', 'Suíte \udbff', false],
+    ['a lone low surrogate', '\udc00 Suíte', false],
+    ['the last low surrogate', 'a\udfffb', false],
+    ['a reversed pair', '\ude00\ud83d', false],
+    ['a high surrogate before a pair', '\ud800\ud83d\ude00', false],
+    ['a valid pair', 'Suíte \ud83d\udecf', true],
+    ['the outermost pair', '\ud800\udc00\udbff\udfff', true],
+    ['the characters around the surrogates', '\ud7ff\ue000', true],
+    ['an empty text', '', true],
+  ])('answers as the engine for %s', (_, text, wellFormed) => {
+    expect(fallback(text)).toBe(wellFormed);
+    expect(fallback(text)).toBe(text.isWellFormed());
+  });
+});
+
 describe('error context', () => {
   const items = (parseJson('[{"v": 1}, {"v": 2}, {"v": "3"}, {"v": 4}]') as JsonObject[]).slice();
 
