@@ -10,9 +10,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
 import type { BookingWebViewComponent, BookingWebViewExports, BookingWebViewHandle } from './types';
-import { type FrameWindow, IframeSession } from '@core/platform/iframeSession';
-import { openInOtherApp } from '@core/platform/linkPolicy';
-import { frameLoadFailureKind } from '@core/platform/loadFailure';
+import { type FrameWindow, IframeSession } from './iframeSession';
+import { openInOtherApp } from './linkPolicy';
+import { frameLoadFailureKind } from './loadFailure';
 import { openExternal } from '@core/platform/openExternal';
 import type { PlatformSide } from '@core/platform/PlatformSide';
 

@@ -19,8 +19,8 @@ import {
   onForegroundCopyOpened,
   postForegroundCopy,
   showNotificationsOnScreen,
-} from '@core/platform/pushMessagingForeground';
-import { checkPushOptions } from '@core/platform/pushOptions';
+} from './pushMessagingForeground';
+import { checkPushOptions } from './pushOptions';
 import type { PlatformSide } from '@core/platform/PlatformSide';
 
 const DEFAULT_APP = '[DEFAULT]';

@@ -6,7 +6,7 @@ import { ConfigService } from '@core/services/ConfigService';
 import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
+import { useWatch } from '@core/views/hooks/useWatch';
 import { LastReservation } from './LastReservation';
 import { LoyaltyMenu } from './LoyaltyMenu';
 import { RegionsList } from '@core/views/components/RegionsList';

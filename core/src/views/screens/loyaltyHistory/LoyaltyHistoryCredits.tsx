@@ -18,7 +18,7 @@ import { NumExtension } from '@core/utils/NumExtension';
 import { plural } from '@core/utils/plural';
 import { useText } from '@core/views/hooks/useText';
 import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
+import { useWatch } from '@core/views/hooks/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { FadingText } from '@core/views/components/FadingText';
 import { historyLook } from './historyLook';

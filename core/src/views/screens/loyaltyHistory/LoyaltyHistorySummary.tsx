@@ -6,7 +6,7 @@ import { toCssColor } from '@core/theme/toCssColor';
 import { NumExtension } from '@core/utils/NumExtension';
 import { useText } from '@core/views/hooks/useText';
 import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
+import { useWatch } from '@core/views/hooks/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { FillWidthText } from '@core/views/components/FillWidthText';
 import { historyLook } from './historyLook';

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import { brandFromEnv } from '../tools/brand';
-import { startSandbox, type TokenStorage } from './index';
+import { brandFromEnv } from '../../tools/brand';
+import { startSandbox, type TokenStorage } from '../../sandbox';
 
 const USAGE = `usage: tsx sandbox/main.ts [--port N] [--test-mode] [--brand NAME] [--static DIR]
                           [--token-storage json|text] [--seed N]
