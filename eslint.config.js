@@ -32,6 +32,11 @@ const cssColorNames = [
 ];
 // Style keys and props that take a colour: a bare word there is a colour's name (a system one too).
 const colourProperty = '/^(color|[a-zA-Z]+Color|fill|stroke|background|tint|overlay)$/';
+// A folder's types.ts is read from inside it; other folders take its types through its index.
+const typesThroughIndex = {
+  group: ['@core/**/types', '**/../**/types'],
+  message: "Import the folder's types through its index, which hands them on on both sides.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -45,6 +50,10 @@ module.exports = defineConfig([
       },
     },
     rules: { 'import/no-unresolved': 'error' },
+  },
+  {
+    files: ['core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [typesThroughIndex] }] },
   },
   {
     // Colours reach the views by role, from @core/theme/colorRoles and useColors.
@@ -94,7 +103,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@core/config/*'], message: 'Take the value from the caller.' }] },
+        {
+          patterns: [
+            { group: ['@core/config/*'], message: 'Take the value from the caller.' },
+            typesThroughIndex,
+          ],
+        },
       ],
     },
   },

@@ -12,7 +12,7 @@ import type { FirebaseOptions } from '@core/config/BuildSettings';
 import { noteScreen } from '@core/platform/crashReports/currentScreen';
 import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
-import type { NotificationTap } from './hooks/useNotificationTaps/types';
+import type { NotificationTap } from './hooks/useNotificationTaps';
 import { useTapNavigation } from './hooks/useTapNavigation';
 import type { RootStackParamList } from './routes';
 import { HomeScreen } from '@core/views/screens/home/HomeScreen';

@@ -1,5 +1,5 @@
 import type { Motel } from '@core/models/Motel';
-import type { NotificationData } from '@core/platform/pushMessaging/types';
+import type { NotificationData } from '@core/platform/pushMessaging';
 import { notificationRoute, type NotificationRouteStack } from './notificationRoute';
 
 /** The addresses this build answers to, besides its pages' own origin. */

@@ -223,4 +223,12 @@ export const BookingWebView: BookingWebViewComponent = ({
   );
 };
 
+export type {
+  BookingWebViewHandle,
+  BookingWebViewProps,
+  LoadFailure,
+  LoadFailureKind,
+  StorageItem,
+} from './types';
+
 true satisfies PlatformSide<BookingWebViewExports, typeof import('./index')>;

@@ -156,4 +156,12 @@ const frameStyle: CSSProperties = {
   display: 'block',
 };
 
+export type {
+  BookingWebViewHandle,
+  BookingWebViewProps,
+  LoadFailure,
+  LoadFailureKind,
+  StorageItem,
+} from './types';
+
 true satisfies PlatformSide<BookingWebViewExports, typeof import('./index.web')>;

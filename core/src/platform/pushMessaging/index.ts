@@ -133,4 +133,6 @@ export const initialNotification: PushMessagingPort['initialNotification'] = asy
   return initialForegroundCopy();
 };
 
+export type { NotificationData } from './types';
+
 true satisfies PlatformSide<PushMessagingPort, typeof import('./index')>;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { LoadFailureKind } from '@core/platform/BookingWebView/types';
+import type { LoadFailureKind } from '@core/platform/BookingWebView';
 import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBuildSettings } from '@core/config/appBuildSettings';
 import { BookingWebView } from '@core/platform/BookingWebView';
-import type { BookingWebViewHandle, LoadFailure } from '@core/platform/BookingWebView/types';
+import type { BookingWebViewHandle, LoadFailure } from '@core/platform/BookingWebView';
 import { Path, Svg } from '@core/platform/vector';
 import { fixedColors, withOpacity } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
