@@ -1,5 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@core/config/AppImages';
@@ -9,7 +8,7 @@ import { fixedColors } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
-import type { RootStackParamList } from '@core/views/routes';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 import { AppText } from './AppText';
 import { FadingText } from './FadingText';
 
@@ -65,7 +64,7 @@ function Chevron({ color }: { color: string }) {
 /** A motel of a motel list; a tap opens its home screen. */
 export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
   const route = useRoute();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const text = useText();
   const semiBold = useFontWeight(600);
 

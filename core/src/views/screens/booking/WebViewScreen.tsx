@@ -43,7 +43,7 @@ const BACK_BUTTON_OPACITY = 0.8;
  * can do neither.
  */
 export function WebViewScreen() {
-  const pageUrl = useArg(isPageAddress, 'a page address');
+  const pageUrl = useArg<'/webview'>(isPageAddress, 'a page address');
   const insets = useSafeAreaInsets();
   const colors = useColors();
   const platformOrigin = appBuildSettings().serviceBaseUrl;

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Motel } from '@core/models/Motel';
@@ -8,9 +6,9 @@ import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
-import type { RootStackParamList } from '@core/views/routes';
 import { AppText } from '@core/views/components/AppText';
 import { ChevronIcon } from '@core/views/components/ChevronIcon';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 
 export interface LastReservationButtonProps {
   /** The catalogue's record of the reserved motel. */
@@ -38,7 +36,7 @@ const styles = StyleSheet.create({
  * has no button.
  */
 export function LastReservationButton({ motel, text }: LastReservationButtonProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const styleOf = useText();
   const bold = useFontWeight(700);
   const colors = useColors();

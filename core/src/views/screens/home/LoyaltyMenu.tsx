@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,11 +13,11 @@ import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
 import { useText } from '@core/views/hooks/useText';
-import type { RootStackParamList } from '@core/views/routes';
 import { useService } from '@core/views/ServiceContext';
 import { useWatch } from '@core/views/hooks/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { ChevronIcon } from '@core/views/components/ChevronIcon';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 
 const DISC_SIZE = 32;
 const styles = StyleSheet.create({
@@ -63,7 +61,7 @@ const stampsText = (account: LoyaltyAccount) =>
  */
 export function LoyaltyMenu() {
   const motel = useRouteMotel();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const service = useService(LoyaltyService);
   const state = useWatch(
     service,
