@@ -56,10 +56,29 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [typesThroughIndex] }] },
   },
   {
-    // Colours reach the views by role, from @core/theme/colorRoles and useColors.
+    // Colours reach the views by role and ready to draw, from @core/theme/colorRoles and useColors.
     files: ['core/src/views/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@core/theme/toCssColor',
+              message:
+                'Take the colour ready to draw: useColors, fixedColors or translucentColors.',
+            },
+            {
+              name: '@core/theme/colorRoles',
+              importNames: ['withOpacity', 'paletteRoles'],
+              message:
+                'Take the colour ready to draw: useColors, fixedColors or translucentColors.',
+            },
+          ],
+          patterns: [typesThroughIndex],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -80,11 +99,13 @@ module.exports = defineConfig([
         },
         {
           selector: 'Literal[value=/rgba?\\(/]',
-          message: 'Name the colour in @core/theme/colorRoles; withOpacity makes it translucent.',
+          message:
+            'Name the colour in @core/theme/colorRoles, its translucent form in translucentColors.',
         },
         {
           selector: 'TemplateElement[value.raw=/rgba?\\(/]',
-          message: 'Name the colour in @core/theme/colorRoles; withOpacity makes it translucent.',
+          message:
+            'Name the colour in @core/theme/colorRoles, its translucent form in translucentColors.',
         },
         {
           selector: `Literal[value=/^(${cssColorNames.join('|')})$/i]`,

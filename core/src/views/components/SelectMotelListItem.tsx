@@ -5,7 +5,6 @@ import { AppImages } from '@core/config/AppImages';
 import type { Motel } from '@core/models/Motel';
 import { Path, Svg } from '@core/platform/vector';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
 import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
@@ -21,8 +20,8 @@ const CHEVRON_SIZE = 24;
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  plain: { backgroundColor: toCssColor(fixedColors.white) },
-  highlighted: { backgroundColor: toCssColor(fixedColors.black) },
+  plain: { backgroundColor: fixedColors.white },
+  highlighted: { backgroundColor: fixedColors.black },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -31,19 +30,19 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 12,
   },
-  outlined: { borderWidth: 1, borderColor: toCssColor(fixedColors.white) },
+  outlined: { borderWidth: 1, borderColor: fixedColors.white },
   banner: { height: BANNER_HEIGHT, overflow: 'hidden' },
   tag: {
     position: 'absolute',
     top: 0,
     right: 16,
-    backgroundColor: toCssColor(fixedColors.black),
+    backgroundColor: fixedColors.black,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
   },
-  tagText: { color: toCssColor(fixedColors.white) },
+  tagText: { color: fixedColors.white },
   nameBox: { flex: 1 },
 });
 
@@ -79,13 +78,13 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
     <View style={[styles.plain, styles.line]}>
       <FadingText
         text={motel.name}
-        style={{ ...text.bodyMedium, color: toCssColor(fixedColors.black) }}
-        background={toCssColor(fixedColors.white)}
+        style={{ ...text.bodyMedium, color: fixedColors.black }}
+        background={fixedColors.white}
         boxStyle={styles.nameBox}
         testID="motel-name"
         fadeTestID="motel-name-fade"
       />
-      <Chevron color={toCssColor(fixedColors.black)} />
+      <Chevron color={fixedColors.black} />
     </View>
   );
 
@@ -109,13 +108,13 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
         <View style={[styles.line, styles.outlined]}>
           <FadingText
             text={motel.name}
-            style={{ ...text.bodyMedium, color: toCssColor(fixedColors.white) }}
-            background={toCssColor(fixedColors.black)}
+            style={{ ...text.bodyMedium, color: fixedColors.white }}
+            background={fixedColors.black}
             boxStyle={styles.nameBox}
             testID="motel-name"
             fadeTestID="motel-name-fade"
           />
-          <Chevron color={toCssColor(fixedColors.white)} />
+          <Chevron color={fixedColors.white} />
         </View>
       </View>
     );

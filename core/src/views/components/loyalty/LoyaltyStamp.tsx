@@ -1,9 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import type { Argb } from '@core/theme/ColorPallete';
-import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
+import { type CssColor, fixedColors } from '@core/theme/colorRoles';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { DashedBorderPainter } from '@core/views/components/painters/DashedBorderPainter';
@@ -32,7 +30,7 @@ const NUMBER_BOX_SHARE = 0.6;
 
 const styles = StyleSheet.create({
   area: { width: '100%', height: '100%', overflow: 'hidden' },
-  completed: { flex: 1, backgroundColor: toCssColor(fixedColors.black) },
+  completed: { flex: 1, backgroundColor: fixedColors.black },
   fill: { flex: 1 },
   centre: {
     position: 'absolute',
@@ -68,7 +66,7 @@ function useMeasuredSize(): [Size | null, (event: LayoutChangeEvent) => void] {
   return [size, onLayout];
 }
 
-function CheckMark({ area, color }: { area: Size; color: Argb }) {
+function CheckMark({ area, color }: { area: Size; color: CssColor }) {
   const inset = INSET_SHARE * area.width;
   return (
     <View style={[styles.fill, { padding: inset }]} testID="loyalty-stamp-check">
@@ -89,7 +87,7 @@ function CheckMark({ area, color }: { area: Size; color: Argb }) {
 function StampNumber({ area, number }: { area: Size; number: number }) {
   const text = useText();
   const [natural, onNaturalLayout] = useMeasuredSize();
-  const style = [text.titleSmall, { color: toCssColor(fixedColors.stampOutline) }];
+  const style = [text.titleSmall, { color: fixedColors.stampOutline }];
   const baseSize = text.titleSmall.fontSize ?? 14;
   const scale =
     natural && natural.width > 0 && natural.height > 0

@@ -9,7 +9,6 @@ import type { Motel } from '@core/models/Motel';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { ReservationService } from '@core/services/ReservationService';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
 import { useText } from '@core/views/hooks/useText';
 import { useService } from '@core/views/ServiceContext';
@@ -24,7 +23,7 @@ const LOGO_HEIGHT_SHARE = 0.15;
 const styles = StyleSheet.create({
   panel: { alignItems: 'stretch', paddingHorizontal: 16, paddingVertical: 16 },
   logoRow: { alignItems: 'center' },
-  title: { color: toCssColor(fixedColors.white), marginTop: 16, marginBottom: 8 },
+  title: { color: fixedColors.white, marginTop: 16, marginBottom: 8 },
 });
 
 /** The width of the picture a packaged image shows, when the element tells. */

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Motel } from '@core/models/Motel';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
@@ -27,7 +26,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.8 },
-  name: { flex: 1, color: toCssColor(fixedColors.white) },
+  name: { flex: 1, color: fixedColors.white },
 });
 
 /**
@@ -42,7 +41,7 @@ export function LastReservationButton({ motel, text }: LastReservationButtonProp
   const colors = useColors();
   const url = motel.my_reservations_url;
   if (url === undefined) return null;
-  const gold = toCssColor(colors.reservationAccent);
+  const gold = colors.reservationAccent;
   return (
     <Pressable
       accessibilityRole="button"

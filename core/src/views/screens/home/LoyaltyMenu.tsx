@@ -6,7 +6,6 @@ import type { LoyaltyAccount } from '@core/models/LoyaltyAccount';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { LoyaltyService } from '@core/services/LoyaltyService';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { loyaltyText } from '@core/utils/loyaltyText';
 import { NumExtension } from '@core/utils/NumExtension';
 import { useColors } from '@core/views/hooks/useColors';
@@ -26,7 +25,7 @@ const styles = StyleSheet.create({
   content: { alignSelf: 'stretch' },
   pressed: { opacity: 0.7 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: toCssColor(fixedColors.white) },
+  title: { flex: 1, color: fixedColors.white },
   disc: {
     width: DISC_SIZE,
     height: DISC_SIZE,
@@ -35,11 +34,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ring: { width: DISC_SIZE, height: DISC_SIZE },
-  invitation: { color: toCssColor(fixedColors.white), paddingTop: 8 },
-  stamps: { color: toCssColor(fixedColors.white), paddingTop: 8 },
+  invitation: { color: fixedColors.white, paddingTop: 8 },
+  stamps: { color: fixedColors.white, paddingTop: 8 },
   averageRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 4 },
-  averageLabel: { flex: 1, color: toCssColor(fixedColors.white) },
-  amount: { color: toCssColor(fixedColors.white) },
+  averageLabel: { flex: 1, color: fixedColors.white },
+  amount: { color: fixedColors.white },
 });
 
 interface LoyaltyState {
@@ -78,7 +77,7 @@ export function LoyaltyMenu() {
   const { loading, account } = state;
   const title = `${AppConfig.instance.brandName} fidelidade`;
   const colors = useColors();
-  const gold = toCssColor(colors.reservationAccent);
+  const gold = colors.reservationAccent;
 
   const openProgramme = () => {
     if (loading) return;
@@ -102,7 +101,7 @@ export function LoyaltyMenu() {
           {loading ? (
             <ActivityIndicator
               size="small"
-              color={toCssColor(fixedColors.white)}
+              color={fixedColors.white}
               style={styles.ring}
               accessibilityLabel="carregando"
               testID="loyalty-ring"

@@ -6,7 +6,6 @@ import { AppConfig } from '@core/config/AppConfig';
 import { ActiveReservation } from '@core/models/ActiveReservation';
 import { ReservationService } from '@core/services/ReservationService';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';
 import { useText } from '@core/views/hooks/useText';
 import { useService } from '@core/views/ServiceContext';
@@ -35,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: toCssColor(fixedColors.black), fontSize: 11, lineHeight: 16 },
+  badgeText: { color: fixedColors.black, fontSize: 11, lineHeight: 16 },
 });
 
 /** The standard menu icon: three horizontal bars. */
@@ -60,7 +59,7 @@ export function MenuButton({ onPressed, ref }: MenuButtonProps) {
   const reservation = useWatch(service, (s) => s.reservation, ActiveReservation.isEqual);
   const badged = isAtBuildMotel(reservation);
   const text = useText();
-  const accent = toCssColor(useColors().menuAccent);
+  const accent = useColors().menuAccent;
   return (
     <Pressable
       ref={ref}
