@@ -38,6 +38,26 @@ const typesThroughIndex = {
   message: "Import the folder's types through its index, which hands them on on both sides.",
 };
 
+// Import order: packages first, then the aliases (@core/..., @brand/..., a layer's own), then
+// relative imports. Off until the tree is sorted once by `npx eslint --fix .` in a commit of its own;
+// then set IMPORT_ORDER to true.
+const IMPORT_ORDER = false;
+const importOrder = {
+  files: ['**/*.{js,ts,tsx}'],
+  rules: {
+    'import/order': [
+      'error',
+      {
+        groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+        pathGroups: [{ pattern: '@{core,brand,velor,aurora,scripts}/**', group: 'internal' }],
+        pathGroupsExcludedImportTypes: ['builtin'],
+        distinctGroup: false,
+        'newlines-between': 'ignore',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -133,6 +153,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...(IMPORT_ORDER ? [importOrder] : []),
   {
     // JSON files are no source; "*.web.*" patterns of the Expo config would otherwise take tsconfig.web.json.
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', '**/*.json'],
