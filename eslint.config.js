@@ -32,6 +32,31 @@ const cssColorNames = [
 ];
 // Style keys and props that take a colour: a bare word there is a colour's name (a system one too).
 const colourProperty = '/^(color|[a-zA-Z]+Color|fill|stroke|background|tint|overlay)$/';
+// A folder's types.ts is read from inside it; other folders take its types through its index.
+const typesThroughIndex = {
+  group: ['@core/**/types', '**/../**/types'],
+  message: "Import the folder's types through its index, which hands them on on both sides.",
+};
+
+// Import order: packages first, then the aliases (@core/..., @brand/..., a layer's own), then
+// relative imports. Off until the tree is sorted once by `npx eslint --fix .` in a commit of its own;
+// then set IMPORT_ORDER to true.
+const IMPORT_ORDER = false;
+const importOrder = {
+  files: ['**/*.{js,ts,tsx}'],
+  rules: {
+    'import/order': [
+      'error',
+      {
+        groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+        pathGroups: [{ pattern: '@{core,brand,velor,aurora,scripts}/**', group: 'internal' }],
+        pathGroupsExcludedImportTypes: ['builtin'],
+        distinctGroup: false,
+        'newlines-between': 'ignore',
+      },
+    ],
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -47,10 +72,33 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': 'error' },
   },
   {
-    // Colours reach the views by role, from @core/theme/colorRoles and useColors.
+    files: ['core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [typesThroughIndex] }] },
+  },
+  {
+    // Colours reach the views by role and ready to draw, from @core/theme/colorRoles and useColors.
     files: ['core/src/views/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@core/theme/toCssColor',
+              message:
+                'Take the colour ready to draw: useColors, fixedColors or translucentColors.',
+            },
+            {
+              name: '@core/theme/colorRoles',
+              importNames: ['withOpacity', 'paletteRoles'],
+              message:
+                'Take the colour ready to draw: useColors, fixedColors or translucentColors.',
+            },
+          ],
+          patterns: [typesThroughIndex],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -71,11 +119,13 @@ module.exports = defineConfig([
         },
         {
           selector: 'Literal[value=/rgba?\\(/]',
-          message: 'Name the colour in @core/theme/colorRoles; withOpacity makes it translucent.',
+          message:
+            'Name the colour in @core/theme/colorRoles, its translucent form in translucentColors.',
         },
         {
           selector: 'TemplateElement[value.raw=/rgba?\\(/]',
-          message: 'Name the colour in @core/theme/colorRoles; withOpacity makes it translucent.',
+          message:
+            'Name the colour in @core/theme/colorRoles, its translucent form in translucentColors.',
         },
         {
           selector: `Literal[value=/^(${cssColorNames.join('|')})$/i]`,
@@ -94,10 +144,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@core/config/*'], message: 'Take the value from the caller.' }] },
+        {
+          patterns: [
+            { group: ['@core/config/*'], message: 'Take the value from the caller.' },
+            typesThroughIndex,
+          ],
+        },
       ],
     },
   },
+  ...(IMPORT_ORDER ? [importOrder] : []),
   {
     // Brand values and build settings know no screen: what a screen shares with them lives here.
     files: ['core/src/config/**/*.{ts,tsx}'],

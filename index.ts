@@ -4,8 +4,8 @@ import { createElement } from 'react';
 // The build layer chosen by APP_BRAND (default "velor") supplies `main`, the brand's start-up.
 import { main } from '@brand/main';
 
-import { startCrashReports } from './core/src/platform/crashReports';
-import { AppWidget } from './core/src/views/AppWidget';
+import { startCrashReports } from '@core/platform/crashReports';
+import { AppWidget } from '@core/views/AppWidget';
 
 const { theme, options } = main();
 registerRootComponent(() => createElement(AppWidget, { theme, options }));

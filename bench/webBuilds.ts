@@ -4,6 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startSandbox, type Sandbox } from '../sandbox';
+import { DEFAULT_BRAND } from '../tools/brand';
 import { exportWebApp } from '../tools/webBuild';
 import { expoExport } from './expoExport';
 
@@ -30,7 +31,12 @@ export function tempDir(prefix: string): string {
 /** The app's web build, made against a throwaway sandbox that then serves it. */
 export async function buildApp(signal: AbortSignal): Promise<AppBuild> {
   const dir = tempDir('bench-app-');
-  const sandbox = await startSandbox({ port: 0, testMode: true, staticDir: dir });
+  const sandbox = await startSandbox({
+    port: 0,
+    testMode: true,
+    catalogue: DEFAULT_BRAND,
+    staticDir: dir,
+  });
   try {
     await exportWebApp({
       outputDir: dir,

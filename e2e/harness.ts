@@ -150,7 +150,9 @@ export function setUpPhonePage(options: BrowserContextOptions = {}): PhonePage {
 }
 
 /** A sandbox in test mode for the tests of the suite, back to its seeded content before each. */
-export function setUpTestSandbox(options: SandboxOptions = {}): { readonly sandbox: Sandbox } {
+export function setUpTestSandbox(options: Partial<SandboxOptions> = {}): {
+  readonly sandbox: Sandbox;
+} {
   let sandbox: Sandbox | undefined;
   before(async () => {
     sandbox = await startTestSandbox(options);

@@ -5,8 +5,11 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { beforeContentScript } from '../core/src/platform/pageScripts';
-import { PendingReads, receivePageMessage } from '../core/src/platform/webViewMessages';
+import { beforeContentScript } from '../core/src/platform/BookingWebView/pageScripts';
+import {
+  PendingReads,
+  receivePageMessage,
+} from '../core/src/platform/BookingWebView/webViewMessages';
 import { originOf } from '../core/src/utils/urlOrigin';
 import { eventually, setUpPhonePage, setUpTestSandbox, tokenItem } from './harness';
 

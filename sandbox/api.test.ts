@@ -5,6 +5,7 @@ import path from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
 
 import { apiGet, command, control, signInToken, setUpTestSandbox } from '../e2e/harness';
+import { DEFAULT_BRAND } from '../tools/brand';
 import { startSandbox } from './index';
 
 const MOTEL = 2781;
@@ -622,7 +623,7 @@ describe('request log', () => {
 
 describe('start-up options', () => {
   test('without test mode the control interface does not exist', async () => {
-    const plain = await startSandbox({ port: 0 });
+    const plain = await startSandbox({ port: 0, catalogue: DEFAULT_BRAND });
     try {
       for (const route of ['info', 'reset', 'faults']) {
         assert.equal(
@@ -637,8 +638,8 @@ describe('start-up options', () => {
   });
 
   test('a generated credential is "Basic " and 52 Base64 characters, new at each start', async () => {
-    const a = await startSandbox({ port: 0 });
-    const b = await startSandbox({ port: 0 });
+    const a = await startSandbox({ port: 0, catalogue: DEFAULT_BRAND });
+    const b = await startSandbox({ port: 0, catalogue: DEFAULT_BRAND });
     try {
       for (const s of [a, b]) assert.match(s.clientCredential, /^Basic [A-Za-z0-9+/]{52}$/);
       assert.notEqual(a.clientCredential, b.clientCredential);
@@ -659,7 +660,11 @@ describe('start-up options', () => {
   ];
   for (const [label, credential, valid] of credentials) {
     test(`a credential with ${label} is ${valid ? 'accepted' : 'refused'}`, async () => {
-      const start = startSandbox({ port: 0, clientCredential: credential });
+      const start = startSandbox({
+        port: 0,
+        catalogue: DEFAULT_BRAND,
+        clientCredential: credential,
+      });
       if (!valid) {
         await assert.rejects(start, /52 Base64 characters/);
         return;
@@ -677,7 +682,7 @@ describe('start-up options', () => {
     const credential = `Basic ${'Zm9v'.repeat(13)}`;
     process.env.SANDBOX_CLIENT_CREDENTIAL = credential;
     try {
-      const s = await startSandbox({ port: 0 });
+      const s = await startSandbox({ port: 0, catalogue: DEFAULT_BRAND });
       try {
         assert.equal(s.clientCredential, credential);
         assert.equal(s.generatedCredential, false);
@@ -713,7 +718,7 @@ describe('start-up options', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-static-'));
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(dir, 'bundle.js'), 'console.log(1)');
-    const s = await startSandbox({ port: 0, staticDir: dir });
+    const s = await startSandbox({ port: 0, catalogue: DEFAULT_BRAND, staticDir: dir });
     try {
       const cases: [string, number, string | RegExp][] = [
         ['/', 200, '<!doctype html><title>app</title>'],

@@ -2,7 +2,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
-import { DEFAULT_BRAND } from '../tools/brand';
 import { handleApi, isApiPath, type ApiLogEntry } from './api';
 import { loadBrandCatalogue, siteMotels, type CatalogueSource, type SiteMotel } from './catalogue';
 import { CONTROL_PREFIX, handleControl, type ControlContext } from './control';
@@ -36,8 +35,8 @@ export interface SandboxOptions {
   testMode?: boolean;
   /** "Basic " + 52 Base64 characters; default: SANDBOX_CLIENT_CREDENTIAL, else a random one. */
   clientCredential?: string;
-  /** The motels served: a brand name, a list, or the brand layer's `catalogue(origin)`. Default "velor". */
-  catalogue?: string | CatalogueSource;
+  /** The motels served: a brand name, a list, or the brand layer's `catalogue(origin)`. */
+  catalogue: string | CatalogueSource;
   /**
    * The app's web build, served at "/" with a fallback to its index.html. `null` while
    * the build is under way: "/" then answers a page that reloads itself until `serveApp`.
@@ -132,12 +131,11 @@ async function resolveCatalogue(
   source: SandboxOptions['catalogue'],
   origin: string,
 ): Promise<CatalogueEntry[]> {
-  if (source === undefined || typeof source === 'string')
-    return (await loadBrandCatalogue(source ?? DEFAULT_BRAND))(origin);
+  if (typeof source === 'string') return (await loadBrandCatalogue(source))(origin);
   return typeof source === 'function' ? source(origin) : source;
 }
 
-export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const given = options.clientCredential ?? process.env.SANDBOX_CLIENT_CREDENTIAL;
   const clientCredential = given ? checkClientCredential(given) : generateClientCredential();
   const tokenStorage: TokenStorage = options.tokenStorage ?? 'json';

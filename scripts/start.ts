@@ -51,7 +51,7 @@ async function main(): Promise<void> {
     console.error(`\nThe web build failed: ${reason}`);
     if (err instanceof WebBuildError) {
       console.error(
-        'The sandbox alone runs with `npx tsx sandbox/main.ts` (see sandbox/README.md).',
+        'The sandbox alone runs with `npx tsx scripts/sandbox/cli.ts` (see sandbox/README.md).',
       );
     }
     stop(1);

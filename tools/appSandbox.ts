@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox';
+import { DEFAULT_BRAND } from './brand';
 import { exportWebApp, missingEntryPoint } from './webBuild';
 
-/** A fresh sandbox in test mode on a free port. */
-export function startTestSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  return startSandbox({ port: 0, testMode: true, ...options });
+/** A fresh sandbox in test mode on a free port, serving the default layer's motels unless told. */
+export function startTestSandbox(options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
+  return startSandbox({ port: 0, testMode: true, catalogue: DEFAULT_BRAND, ...options });
 }
 
 export interface AppServer {

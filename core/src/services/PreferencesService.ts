@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@core/platform/KeyValueStore';
-import type { SecretStorePort } from '@core/platform/secretStore/types';
+import type { SecretStorePort } from '@core/platform/secretStore';
 import { noteGuestToken } from '@core/utils/heldGuestTokens';
 import { AUTH_TOKEN_KEY } from './AuthService';
 import { ObservableService } from './ObservableService';

@@ -1,4 +1,4 @@
-import type { SecretStorePort } from '@core/platform/secretStore/types';
+import type { SecretStorePort } from '@core/platform/secretStore';
 
 /** An in-memory key-value store for tests; `failWith` makes every call fail. */
 export class MemoryStore implements SecretStorePort {

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,8 +8,8 @@ import { Motel } from '@core/models/Motel';
 import { PreferencesService } from '@core/services/PreferencesService';
 import { toCssColor } from '@core/theme/toCssColor';
 import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 import { useText } from '@core/views/hooks/useText';
-import type { RootStackParamList } from '@core/views/routes';
 import { useService } from '@core/views/ServiceContext';
 import { serviceFactory } from '@core/views/ServiceRegistry';
 import { MemoryStore } from './memoryStore';
@@ -26,7 +24,7 @@ function Probe() {
   const preferences = useService(PreferencesService);
   const insets = useSafeAreaInsets();
   const text = useText();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   return (
     <Pressable
       accessibilityRole="button"

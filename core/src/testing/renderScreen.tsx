@@ -58,7 +58,7 @@ export interface RenderedScreen {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const argOf = (params: unknown): unknown => (params as { arg?: unknown } | undefined)?.arg;
+const argOf = (params: { readonly arg?: unknown } | undefined): unknown => params?.arg;
 
 /** The text a stub route shows: its name, then its argument if it has one. */
 export function stubText(route: RouteWithArg): string {

@@ -10,9 +10,8 @@ import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '@core/config/BuildSettings';
 import { noteScreen } from '@core/platform/crashReports/currentScreen';
-import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
-import type { NotificationTap } from './hooks/useNotificationTaps/types';
+import { fixedColors, themeColors } from '@core/theme/colorRoles';
+import type { NotificationTap } from './hooks/useNotificationTaps';
 import { useTapNavigation } from './hooks/useTapNavigation';
 import type { RootStackParamList } from './routes';
 import { HomeScreen } from '@core/views/screens/home/HomeScreen';
@@ -59,9 +58,9 @@ export function AppNavigator({ start, options, tap }: Props) {
       ...DarkTheme,
       colors: {
         ...DarkTheme.colors,
-        primary: toCssColor(theme.primaryColor),
-        background: toCssColor(fixedColors.black),
-        card: toCssColor(fixedColors.black),
+        primary: themeColors(theme).primary,
+        background: fixedColors.black,
+        card: fixedColors.black,
       },
     }),
     [theme],

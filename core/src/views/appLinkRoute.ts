@@ -1,6 +1,6 @@
 import type { AppLinkForms } from '@core/config/appLinkSettings';
 import type { Motel } from '@core/models/Motel';
-import type { NotificationData } from '@core/platform/pushMessaging/types';
+import type { NotificationData } from '@core/platform/pushMessaging';
 import { notificationRoute, type NotificationRouteStack } from './notificationRoute';
 
 export type { AppLinkForms };

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@core/platform/KeyValueStore';
-import type { SecretStorePort } from '@core/platform/secretStore/types';
+import type { SecretStorePort } from '@core/platform/secretStore';
 import { AuthService } from '@core/services/AuthService';
 import type { BackendContext } from '@core/services/backend/BackendContext';
 import { ConfigService } from '@core/services/ConfigService';

@@ -1,5 +1,5 @@
 import type { Motel } from '@core/models/Motel';
-import type { NotificationData } from '@core/platform/pushMessaging/types';
+import type { NotificationData } from '@core/platform/pushMessaging';
 import { isStrictAddress } from '@core/utils/strictAddress';
 import { isOnOrigin } from '@core/utils/urlOrigin';
 import type { RouteWithArg } from './routes';

@@ -1,3 +1,5 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 /**
  * The named routes and what each takes; an argument travels as `arg` and is
  * always a plain value, so the navigation state stays serializable.
@@ -18,6 +20,28 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // Every `useNavigation`, `useRoute` and link of the app is typed by the table above.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the library's way to declare it
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** What the stack hands the screen of the route `R`: its navigation and its route. */
+export type RouteProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The stack navigation of a screen, whichever route shows it. */
+export type StackNavigation = RouteProps<RouteName>['navigation'];
+
+/** The routes whose screens are shown with an argument. */
+export type RouteWithArgName = {
+  [R in RouteName]: RootStackParamList[R] extends { arg: unknown } ? R : never;
+}[RouteName];
+
+/** The argument the route `R` is shown with. */
+export type RouteArg<R extends RouteWithArgName> = RootStackParamList[R]['arg'];
 
 /** A route with the argument it is shown with, as plain data. */
 export type RouteWithArg = {

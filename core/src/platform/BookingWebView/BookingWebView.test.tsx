@@ -14,7 +14,7 @@ import {
 import { BookingWebView } from './index';
 import type { BookingWebViewHandle, BookingWebViewProps } from './types';
 import { openExternal } from '@core/platform/openExternal';
-import { HISTORY_SCRIPT, locationRequestScript } from '@core/platform/pageScripts';
+import { HISTORY_SCRIPT, locationRequestScript } from './pageScripts';
 
 const PLATFORM = 'https://reservas.example.com.br';
 const PAGE = `${PLATFORM}/sites/2781/imediatas/?origem=app`;

@@ -9,15 +9,11 @@ import {
 
 import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
 import type { BookingWebViewComponent, BookingWebViewExports, BookingWebViewHandle } from './types';
-import { decideLink, openInOtherApp } from '@core/platform/linkPolicy';
-import {
-  type FailedLoadLeaves,
-  failedLoadLeaves,
-  nativeLoadFailureKind,
-} from '@core/platform/loadFailure';
+import { decideLink, openInOtherApp } from './linkPolicy';
+import { type FailedLoadLeaves, failedLoadLeaves, nativeLoadFailureKind } from './loadFailure';
 import { openExternal } from '@core/platform/openExternal';
-import { beforeContentScript } from '@core/platform/pageScripts';
-import { PendingReads, receivePageMessage } from '@core/platform/webViewMessages';
+import { beforeContentScript } from './pageScripts';
+import { PendingReads, receivePageMessage } from './webViewMessages';
 import type { PlatformSide } from '@core/platform/PlatformSide';
 
 type EventOf<K extends keyof WebViewProps> =
@@ -265,5 +261,13 @@ export const BookingWebView: BookingWebViewComponent = ({
     />
   );
 };
+
+export type {
+  BookingWebViewHandle,
+  BookingWebViewProps,
+  LoadFailure,
+  LoadFailureKind,
+  StorageItem,
+} from './types';
 
 true satisfies PlatformSide<BookingWebViewExports, typeof import('./index')>;

@@ -10,9 +10,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
 import type { BookingWebViewComponent, BookingWebViewExports, BookingWebViewHandle } from './types';
-import { type FrameWindow, IframeSession } from '@core/platform/iframeSession';
-import { openInOtherApp } from '@core/platform/linkPolicy';
-import { frameLoadFailureKind } from '@core/platform/loadFailure';
+import { type FrameWindow, IframeSession } from './iframeSession';
+import { openInOtherApp } from './linkPolicy';
+import { frameLoadFailureKind } from './loadFailure';
 import { openExternal } from '@core/platform/openExternal';
 import type { PlatformSide } from '@core/platform/PlatformSide';
 
@@ -155,5 +155,13 @@ const frameStyle: CSSProperties = {
   height: '100%',
   display: 'block',
 };
+
+export type {
+  BookingWebViewHandle,
+  BookingWebViewProps,
+  LoadFailure,
+  LoadFailureKind,
+  StorageItem,
+} from './types';
 
 true satisfies PlatformSide<BookingWebViewExports, typeof import('./index.web')>;

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashReportSettings } from '@core/config/crashReportSettings';
-import { isSendFailure } from '@core/services/backend/sendFailures';
+import { isSendFailure } from '@core/utils/sendFailures';
 import { currentScreen } from './currentScreen';
 import { crashReportFilters } from './scrubCrashReport';
 

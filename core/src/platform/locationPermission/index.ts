@@ -20,4 +20,6 @@ export const locationPermission: LocationPermissionPort = {
   openSettings: () => Linking.openSettings(),
 };
 
+export type { LocationPermission } from './types';
+
 true satisfies PlatformSide<LocationPermissionExports, typeof import('./index')>;

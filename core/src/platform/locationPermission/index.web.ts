@@ -11,4 +11,6 @@ export const locationPermission: LocationPermissionPort = {
   openSettings: async () => undefined,
 };
 
+export type { LocationPermission } from './types';
+
 true satisfies PlatformSide<LocationPermissionExports, typeof import('./index.web')>;

@@ -7,4 +7,6 @@ export const openExternal: OpenExternal = async (url) => {
   await Linking.openURL(url);
 };
 
+export type { OpenExternal } from './types';
+
 true satisfies PlatformSide<OpenExternalExports, typeof import('./index')>;

@@ -11,4 +11,6 @@ export const openExternal: OpenExternal = async (url) => {
   else window.open(url, '_top');
 };
 
+export type { OpenExternal } from './types';
+
 true satisfies PlatformSide<OpenExternalExports, typeof import('./index.web')>;

@@ -19,8 +19,8 @@ import {
   onForegroundCopyOpened,
   postForegroundCopy,
   showNotificationsOnScreen,
-} from '@core/platform/pushMessagingForeground';
-import { checkPushOptions } from '@core/platform/pushOptions';
+} from './pushMessagingForeground';
+import { checkPushOptions } from './pushOptions';
 import type { PlatformSide } from '@core/platform/PlatformSide';
 
 const DEFAULT_APP = '[DEFAULT]';
@@ -132,5 +132,7 @@ export const initialNotification: PushMessagingPort['initialNotification'] = asy
   if (message && firstOpening(message)) return dataOf(message);
   return initialForegroundCopy();
 };
+
+export type { NotificationData } from './types';
 
 true satisfies PlatformSide<PushMessagingPort, typeof import('./index')>;

@@ -13,4 +13,6 @@ export const onNotificationOpened: PushMessagingPort['onNotificationOpened'] = (
 
 export const initialNotification: PushMessagingPort['initialNotification'] = async () => null;
 
+export type { NotificationData } from './types';
+
 true satisfies PlatformSide<PushMessagingPort, typeof import('./index.web')>;

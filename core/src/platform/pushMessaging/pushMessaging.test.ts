@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '@core/config/BuildSettings';
 import type { PushMessagingPort } from './types';
-import { checkPushOptions, PushOptionsError } from '@core/platform/pushOptions';
+import { checkPushOptions, PushOptionsError } from './pushOptions';
 
 const options: FirebaseOptions = {
   apiKey: 'key',

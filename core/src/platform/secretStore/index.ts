@@ -10,4 +10,6 @@ export const secretStore: SecretStorePort = {
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 };
 
+export type { SecretStorePort } from './types';
+
 true satisfies PlatformSide<SecretStoreExports, typeof import('./index')>;

@@ -8,4 +8,6 @@ export const secretStore: SecretStorePort = {
   removeItem: async (key) => globalThis.localStorage.removeItem(key),
 };
 
+export type { SecretStorePort } from './types';
+
 true satisfies PlatformSide<SecretStoreExports, typeof import('./index.web')>;

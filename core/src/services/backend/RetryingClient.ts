@@ -1,4 +1,4 @@
-import { noteSendFailure } from './sendFailures';
+import { noteSendFailure } from '@core/utils/sendFailures';
 
 export type Wait = (ms: number) => Promise<void>;
 

@@ -1,11 +1,10 @@
 import { Path, Svg } from '@core/platform/vector';
 
-import type { Argb } from '@core/theme/ColorPallete';
-import { toCssColor } from '@core/theme/toCssColor';
+import type { CssColor } from '@core/theme/colorRoles';
 
 export interface ChevronIconProps {
   readonly direction: 'left' | 'right';
-  readonly color: Argb;
+  readonly color: CssColor;
   /** Side of the square icon; the standard icon size unless given. */
   readonly size?: number;
 }
@@ -19,7 +18,7 @@ export function ChevronIcon({ direction, color, size = STANDARD_SIZE }: ChevronI
     <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">
       <Path
         d={POINTS[direction]}
-        stroke={toCssColor(color)}
+        stroke={color}
         strokeWidth={2}
         strokeLinecap="round"
         fill="none"

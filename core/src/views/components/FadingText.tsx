@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@core/platform/vector';
+import { useLayoutSize } from '@core/views/hooks/useLayoutSize';
 import { AppText } from './AppText';
+import { OffscreenText } from './OffscreenText';
 
 interface Props {
   readonly text: string;
@@ -25,15 +27,6 @@ interface Props {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', justifyContent: 'center' },
-  // Wide enough never to wrap the text, so that its full width can be read.
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10000,
-    flexDirection: 'row',
-    opacity: 0,
-  },
   fade: { position: 'absolute', right: 0, top: 0, bottom: 0 },
 });
 
@@ -43,28 +36,22 @@ const clipOnWeb = (Platform.OS === 'web' ? { textOverflow: 'clip' } : {}) as Tex
 /** A text on one line that never wraps; when it is too long, its end fades into the background. */
 export function FadingText({ text, style, background, boxStyle, testID, fadeTestID }: Props) {
   const [boxWidth, setBoxWidth] = useState(0);
-  const [fullWidth, setFullWidth] = useState(0);
+  const [full, onFullLayout] = useLayoutSize();
+  const fullWidth = full?.width ?? 0;
   const gradient = `fade${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
-    set(event.nativeEvent.layout.width);
+  const onBoxLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   const cut = boxWidth > 0 && fullWidth > boxWidth + 0.5;
   const fadeWidth = Math.min(boxWidth, 2 * (style.fontSize ?? 14));
   return (
-    <View style={[styles.box, boxStyle]} onLayout={widthOf(setBoxWidth)} testID={testID}>
+    <View style={[styles.box, boxStyle]} onLayout={onBoxLayout} testID={testID}>
       <AppText style={[style, clipOnWeb]} numberOfLines={1} ellipsizeMode="clip">
         {text}
       </AppText>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <AppText testID={`${testID}-full`} style={style} onLayout={widthOf(setFullWidth)}>
+      <OffscreenText>
+        <AppText testID={`${testID}-full`} style={style} onLayout={onFullLayout}>
           {text}
         </AppText>
-      </View>
+      </OffscreenText>
       {cut ? (
         <Svg
           style={styles.fade}

@@ -8,7 +8,9 @@ import {
   View,
 } from 'react-native';
 
+import { useLayoutSize } from '@core/views/hooks/useLayoutSize';
 import { AppText } from './AppText';
+import { OffscreenText } from './OffscreenText';
 
 export interface FillWidthTextProps {
   readonly children: string;
@@ -17,22 +19,8 @@ export interface FillWidthTextProps {
   readonly testID?: string;
 }
 
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
-  // The text at its style's own size, laid out out of sight on one line to learn its width.
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10000,
-    alignItems: 'flex-start',
-    opacity: 0,
-  },
 });
 
 const DEFAULT_FONT_SIZE = 14;
@@ -47,7 +35,8 @@ const clipOnWeb = (Platform.OS === 'web' ? { textOverflow: 'clip' } : {}) as Tex
  */
 export function FillWidthText({ children, style, testID }: FillWidthTextProps) {
   const [boxWidth, setBoxWidth] = useState<number | null>(null);
-  const [natural, setNatural] = useState<Size | null>(null);
+  // The text at its style's own size, laid out out of sight on one line to learn its width.
+  const [natural, measureText] = useLayoutSize();
   const baseSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
   const scale =
     boxWidth !== null && natural !== null && natural.width > 0 && natural.height > 0
@@ -58,26 +47,14 @@ export function FillWidthText({ children, style, testID }: FillWidthTextProps) {
     const { width } = event.nativeEvent.layout;
     setBoxWidth((last) => (last === width ? last : width));
   };
-  const measureText = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setNatural((last) =>
-      last && last.width === width && last.height === height ? last : { width, height },
-    );
-  };
 
   return (
     <View style={styles.box} onLayout={measureBox} testID={testID}>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <OffscreenText>
         <AppText style={style} onLayout={measureText}>
           {children}
         </AppText>
-      </View>
+      </OffscreenText>
       <AppText
         numberOfLines={1}
         ellipsizeMode="clip"

@@ -3,7 +3,6 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { renderScreen } from '@core/testing/renderScreen';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { HomeLogo } from './HomeLogo';
 
 const { width: W, height: H } = Dimensions.get('window');
@@ -69,7 +68,7 @@ describe('HomeLogo', () => {
     await renderLogo(wideLogo, 'Velor Sul');
     const caption = screen.getByText('Velor Sul');
     expect(StyleSheet.flatten(caption.props.style)).toMatchObject({
-      color: toCssColor(fixedColors.white),
+      color: fixedColors.white,
       fontSize: 12,
     });
     expect(caption.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });

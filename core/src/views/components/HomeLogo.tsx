@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { FadingText } from './FadingText';
 
@@ -20,12 +19,12 @@ export interface HomeLogoProps {
 }
 
 // The header behind the logo is black: the caption fades into it.
-const fadeColor = toCssColor(fixedColors.black);
+const fadeColor = fixedColors.black;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   nameBox: { flexShrink: 1 },
-  name: { color: toCssColor(fixedColors.white) },
+  name: { color: fixedColors.white },
 });
 
 function ratio(width: unknown, height: unknown): number | null {

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from './AppText';
 
@@ -11,7 +10,7 @@ export interface SelectMotelListHeaderProps {
 
 const styles = StyleSheet.create({
   heading: {
-    color: toCssColor(fixedColors.black),
+    color: fixedColors.black,
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 8,

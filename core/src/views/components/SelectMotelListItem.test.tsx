@@ -6,7 +6,6 @@ import { renderScreen } from '@core/testing/renderScreen';
 import { buttonNamed, spokenName } from '@core/testing/spokenName';
 import { setUpBrand, testImages } from '@core/testing/testBrand';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
 import { AppText } from './AppText';
 import { SelectMotelListItem } from './SelectMotelListItem';
@@ -62,21 +61,21 @@ describe('SelectMotelListItem', () => {
       motel: PLAIN,
       banner: false,
       texts: ['Motel Centro'],
-      color: toCssColor(fixedColors.black),
+      color: fixedColors.black,
     },
     {
       kind: 'highlighted with a tag',
       motel: TAGGED,
       banner: true,
       texts: ['novo', 'Motel Lago'],
-      color: toCssColor(fixedColors.white),
+      color: fixedColors.white,
     },
     {
       kind: 'highlighted without a tag',
       motel: UNTAGGED,
       banner: true,
       texts: ['Motel Serra'],
-      color: toCssColor(fixedColors.white),
+      color: fixedColors.white,
     },
   ])(
     'a $kind row is one button named by the texts it shows',
@@ -97,7 +96,7 @@ describe('SelectMotelListItem', () => {
   it('writes the banner tag in white, semi-bold body-small', async () => {
     await renderOnSelection(TAGGED);
     expect(StyleSheet.flatten(screen.getByText('novo').props.style)).toMatchObject({
-      color: toCssColor(fixedColors.white),
+      color: fixedColors.white,
       fontSize: 12,
       fontWeight: '600',
     });

@@ -1,15 +1,13 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@core/config/AppImages';
 import type { Motel } from '@core/models/Motel';
 import { Path, Svg } from '@core/platform/vector';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
-import type { RootStackParamList } from '@core/views/routes';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 import { AppText } from './AppText';
 import { FadingText } from './FadingText';
 
@@ -22,8 +20,8 @@ const CHEVRON_SIZE = 24;
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  plain: { backgroundColor: toCssColor(fixedColors.white) },
-  highlighted: { backgroundColor: toCssColor(fixedColors.black) },
+  plain: { backgroundColor: fixedColors.white },
+  highlighted: { backgroundColor: fixedColors.black },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -32,19 +30,19 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 12,
   },
-  outlined: { borderWidth: 1, borderColor: toCssColor(fixedColors.white) },
+  outlined: { borderWidth: 1, borderColor: fixedColors.white },
   banner: { height: BANNER_HEIGHT, overflow: 'hidden' },
   tag: {
     position: 'absolute',
     top: 0,
     right: 16,
-    backgroundColor: toCssColor(fixedColors.black),
+    backgroundColor: fixedColors.black,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
   },
-  tagText: { color: toCssColor(fixedColors.white) },
+  tagText: { color: fixedColors.white },
   nameBox: { flex: 1 },
 });
 
@@ -65,7 +63,7 @@ function Chevron({ color }: { color: string }) {
 /** A motel of a motel list; a tap opens its home screen. */
 export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
   const route = useRoute();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const text = useText();
   const semiBold = useFontWeight(600);
 
@@ -80,13 +78,13 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
     <View style={[styles.plain, styles.line]}>
       <FadingText
         text={motel.name}
-        style={{ ...text.bodyMedium, color: toCssColor(fixedColors.black) }}
-        background={toCssColor(fixedColors.white)}
+        style={{ ...text.bodyMedium, color: fixedColors.black }}
+        background={fixedColors.white}
         boxStyle={styles.nameBox}
         testID="motel-name"
         fadeTestID="motel-name-fade"
       />
-      <Chevron color={toCssColor(fixedColors.black)} />
+      <Chevron color={fixedColors.black} />
     </View>
   );
 
@@ -110,13 +108,13 @@ export function SelectMotelListItem({ motel }: SelectMotelListItemProps) {
         <View style={[styles.line, styles.outlined]}>
           <FadingText
             text={motel.name}
-            style={{ ...text.bodyMedium, color: toCssColor(fixedColors.white) }}
-            background={toCssColor(fixedColors.black)}
+            style={{ ...text.bodyMedium, color: fixedColors.white }}
+            background={fixedColors.black}
             boxStyle={styles.nameBox}
             testID="motel-name"
             fadeTestID="motel-name-fade"
           />
-          <Chevron color={toCssColor(fixedColors.white)} />
+          <Chevron color={fixedColors.white} />
         </View>
       </View>
     );

@@ -25,7 +25,6 @@ import { focusOn } from './focusOn';
 import { onEscapeKey } from './onEscapeKey';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 
 export interface SideDrawerHandle {
   open(): void;
@@ -155,6 +154,6 @@ export function SideDrawer({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scrim: { backgroundColor: toCssColor(fixedColors.black) },
+  scrim: { backgroundColor: fixedColors.black },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

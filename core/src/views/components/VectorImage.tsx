@@ -1,19 +1,16 @@
 import { SvgXml } from '@core/platform/vector';
 
 import { type VectorAssetName, vectorAssets } from '@core/assets/vectorAssets';
-import type { Argb } from '@core/theme/ColorPallete';
-import { toCssColor } from '@core/theme/toCssColor';
+import type { CssColor } from '@core/theme/colorRoles';
 
 interface Props {
   readonly name: VectorAssetName;
-  readonly color: Argb;
+  readonly color: CssColor;
   readonly width: number;
   readonly height: number;
 }
 
 /** One of the framework's vector images, tinted. */
 export function VectorImage({ name, color, width, height }: Props) {
-  return (
-    <SvgXml xml={vectorAssets[name]} color={toCssColor(color)} width={width} height={height} />
-  );
+  return <SvgXml xml={vectorAssets[name]} color={color} width={width} height={height} />;
 }

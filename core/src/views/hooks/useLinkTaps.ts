@@ -6,7 +6,7 @@ import { appLinkSettings } from '@core/config/appLinkSettings';
 import { appLinks } from '@core/platform/appLinks';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { appLinkRoute } from '@core/views/appLinkRoute';
-import type { NotificationTap } from './useNotificationTaps/types';
+import type { NotificationTap } from './useNotificationTaps';
 
 /**
  * The latest opened link that asks for screens: the one that started the

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useLinkTaps } from './useLinkTaps';
 import { useNotificationTaps } from './useNotificationTaps';
-import type { NotificationTap } from './useNotificationTaps/types';
+import type { NotificationTap } from './useNotificationTaps';
 
 interface Seen {
   readonly notification: NotificationTap | null;

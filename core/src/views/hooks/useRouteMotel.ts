@@ -6,7 +6,7 @@ const isMotelId = (value: unknown): value is number => Number.isSafeInteger(valu
 
 /** The catalogue motel whose id is the argument of the route that shows the caller. */
 export function useRouteMotel(): Motel {
-  const id = useArg(isMotelId, 'a motel id');
+  const id = useArg<'/home'>(isMotelId, 'a motel id');
   const motel = AppConfig.motels.find((m) => m.id === id);
   if (!motel) throw new TypeError(`no motel of the catalogue has the id ${id}`);
   return motel;

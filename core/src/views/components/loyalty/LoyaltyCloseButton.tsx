@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { ChevronIcon } from '@core/views/components/ChevronIcon';
 
 const DISC_SIZE = 24;
@@ -15,7 +14,7 @@ const styles = StyleSheet.create({
     width: DISC_SIZE,
     height: DISC_SIZE,
     borderRadius: DISC_SIZE / 2,
-    backgroundColor: toCssColor(fixedColors.white),
+    backgroundColor: fixedColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { renderScreen } from '@core/testing/renderScreen';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { LoyaltyStamp, LoyaltyStampType } from './LoyaltyStamp';
 
 const label = (type: LoyaltyStampType, number: number) =>
@@ -59,7 +58,7 @@ describe('LoyaltyStamp', () => {
         screen.getByTestId('loyalty-stamp-check').parent!.props.style,
       );
       expect(tile.borderRadius).toBeCloseTo(radius, 5);
-      expect(tile.backgroundColor).toBe(toCssColor(fixedColors.black));
+      expect(tile.backgroundColor).toBe(fixedColors.black);
       const check = StyleSheet.flatten(screen.getByTestId('loyalty-stamp-check').props.style);
       expect(check.padding).toBeCloseTo(inset, 5);
     },

@@ -1,11 +1,11 @@
-import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { Argb } from '@core/theme/ColorPallete';
-import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
+import { type CssColor, fixedColors } from '@core/theme/colorRoles';
+import { type LayoutSize, useLayoutSize } from '@core/views/hooks/useLayoutSize';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
+import { OffscreenText } from '@core/views/components/OffscreenText';
 import { DashedBorderPainter } from '@core/views/components/painters/DashedBorderPainter';
 import { VectorImage } from '@core/views/components/VectorImage';
 import { LoyaltyStampType } from './LoyaltyStampType';
@@ -20,10 +20,7 @@ export interface LoyaltyStampProps {
   readonly dashPattern?: readonly number[];
 }
 
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+type Size = LayoutSize;
 
 // One list for every stamp, so that the outline's painter sees the same pattern and keeps its drawing.
 const DEFAULT_DASH_PATTERN: readonly number[] = Object.freeze([3, 3]);
@@ -32,7 +29,7 @@ const NUMBER_BOX_SHARE = 0.6;
 
 const styles = StyleSheet.create({
   area: { width: '100%', height: '100%', overflow: 'hidden' },
-  completed: { flex: 1, backgroundColor: toCssColor(fixedColors.black) },
+  completed: { flex: 1, backgroundColor: fixedColors.black },
   fill: { flex: 1 },
   centre: {
     position: 'absolute',
@@ -43,32 +40,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Lays the number out at its own size, wherever the stamp is, to learn how large it is.
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10000,
-    alignItems: 'flex-start',
-    opacity: 0,
-  },
 });
 
-function sameSize(a: Size | null, b: Size): boolean {
-  return a !== null && a.width === b.width && a.height === b.height;
-}
-
-/** A size kept from the layout events of a view, changed only when it really changes. */
-function useMeasuredSize(): [Size | null, (event: LayoutChangeEvent) => void] {
-  const [size, setSize] = useState<Size | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((last) => (sameSize(last, { width, height }) ? last : { width, height }));
-  };
-  return [size, onLayout];
-}
-
-function CheckMark({ area, color }: { area: Size; color: Argb }) {
+function CheckMark({ area, color }: { area: Size; color: CssColor }) {
   const inset = INSET_SHARE * area.width;
   return (
     <View style={[styles.fill, { padding: inset }]} testID="loyalty-stamp-check">
@@ -88,8 +62,8 @@ function CheckMark({ area, color }: { area: Size; color: Argb }) {
  */
 function StampNumber({ area, number }: { area: Size; number: number }) {
   const text = useText();
-  const [natural, onNaturalLayout] = useMeasuredSize();
-  const style = [text.titleSmall, { color: toCssColor(fixedColors.stampOutline) }];
+  const [natural, onNaturalLayout] = useLayoutSize();
+  const style = [text.titleSmall, { color: fixedColors.stampOutline }];
   const baseSize = text.titleSmall.fontSize ?? 14;
   const scale =
     natural && natural.width > 0 && natural.height > 0
@@ -101,17 +75,12 @@ function StampNumber({ area, number }: { area: Size; number: number }) {
   const digits = String(number);
   return (
     <>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      {/* The number at its own size, wherever the stamp is, to learn how large it is. */}
+      <OffscreenText>
         <AppText testID="loyalty-stamp-measure" style={style} onLayout={onNaturalLayout}>
           {digits}
         </AppText>
-      </View>
+      </OffscreenText>
       <View style={styles.centre} pointerEvents="none">
         <AppText
           style={[
@@ -146,7 +115,7 @@ export function LoyaltyStamp({
   type,
   dashPattern = DEFAULT_DASH_PATTERN,
 }: LoyaltyStampProps) {
-  const [area, onLayout] = useMeasuredSize();
+  const [area, onLayout] = useLayoutSize();
 
   const buildCompleted = (size: Size) => (
     <View style={[styles.completed, { borderRadius: Math.sqrt(size.width) }]}>

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Path, Svg } from '@core/platform/vector';
 
-import { toCssColor } from '@core/theme/toCssColor';
 import {
   dashPath,
   type DashedBorderOptions,
@@ -20,17 +19,13 @@ function DashedBorder(props: DashedBorderPainterProps) {
     return (
       <Svg width={width} height={height}>
         {fillColor !== undefined ? (
-          <Path
-            testID="dashed-border-fill"
-            d={toSvgPathData(outline)}
-            fill={toCssColor(fillColor)}
-          />
+          <Path testID="dashed-border-fill" d={toSvgPathData(outline)} fill={fillColor} />
         ) : null}
         <Path
           testID="dashed-border-dashes"
           d={toSvgPathData(dashPath(outline, dashPattern))}
           fill="none"
-          stroke={toCssColor(color)}
+          stroke={color}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
         />

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { Rect, Svg } from '@core/platform/vector';
 
-import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
+import { type CssColor, fixedColors } from '@core/theme/colorRoles';
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
 import { type RoundedBox, switchShapes } from './shapes';
 
-function roundedRect(box: RoundedBox, color: number, testID: string) {
+function roundedRect(box: RoundedBox, color: CssColor, testID: string) {
   return (
     <Rect
       testID={testID}
@@ -16,7 +15,7 @@ function roundedRect(box: RoundedBox, color: number, testID: string) {
       height={box.height}
       rx={box.radius}
       ry={box.radius}
-      fill={toCssColor(color)}
+      fill={color}
     />
   );
 }

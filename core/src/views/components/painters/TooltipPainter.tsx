@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Path, Svg } from '@core/platform/vector';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 
 import { PaintArea, type PaintAreaProps, sameArea } from './PaintArea';
 import { toSvgPathData } from './svgPathData';
@@ -27,7 +26,7 @@ function Tooltip(props: PaintAreaProps) {
         <Path
           testID="tooltip-bubble"
           d={toSvgPathData([tooltipOutline(width, height)])}
-          fill={toCssColor(fixedColors.white)}
+          fill={fixedColors.white}
         />
       </Svg>
     );

@@ -137,26 +137,28 @@ describe('shouldRepaintDashedBorder', () => {
     strokeWidth: 1,
     radius: { x: 4, y: 4 },
     dashPattern: pattern,
-    color: 0xff424242,
+    color: 'rgba(66, 66, 66, 1)',
   };
 
   it.each<[string, Partial<DashedBorderOptions>, boolean]>([
     ['the very same pattern list and equal fields', {}, false],
     ['a new list with the same lengths', { dashPattern: [3, 3] }, true],
-    ['another colour', { color: 0xff000000 }, true],
+    ['another colour', { color: 'rgba(0, 0, 0, 1)' }, true],
     ['another stroke width', { strokeWidth: 2 }, true],
     ['another x radius', { radius: { x: 5, y: 4 } }, true],
     ['another y radius', { radius: { x: 4, y: 5 } }, true],
     ['an equal radius given as one number', { radius: 4 }, false],
-    ['a fill where there was none', { fillColor: 0xfff5f5f5 }, true],
+    ['a fill where there was none', { fillColor: 'rgba(245, 245, 245, 1)' }, true],
   ])('%s: %s', (_, change, expected) => {
     expect(shouldRepaintDashedBorder({ ...base, ...change }, base)).toBe(expected);
   });
 
   it('compares fill colours by value', () => {
-    const filled = { ...base, fillColor: 0xfff5f5f5 };
+    const filled = { ...base, fillColor: 'rgba(245, 245, 245, 1)' };
     expect(shouldRepaintDashedBorder({ ...filled }, filled)).toBe(false);
-    expect(shouldRepaintDashedBorder({ ...filled, fillColor: 0xffe0e0e0 }, filled)).toBe(true);
+    expect(
+      shouldRepaintDashedBorder({ ...filled, fillColor: 'rgba(224, 224, 224, 1)' }, filled),
+    ).toBe(true);
     expect(shouldRepaintDashedBorder(base, filled)).toBe(true);
   });
 });

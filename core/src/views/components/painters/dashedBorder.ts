@@ -1,4 +1,4 @@
-import type { Argb } from '@core/theme/ColorPallete';
+import type { CssColor } from '@core/theme/colorRoles';
 import { extractOutline, outlineLength, type Path, type Radius, roundedRectOutline } from './path';
 
 export interface DashedBorderOptions {
@@ -8,9 +8,9 @@ export interface DashedBorderOptions {
   readonly radius: Radius | number;
   /** Alternating lengths along the outline: dash, gap, dash, gap, ... At least one, all positive. */
   readonly dashPattern: readonly number[];
-  readonly color: Argb;
+  readonly color: CssColor;
   /** When given, the inside of the outline is filled with it under the dashes. */
-  readonly fillColor?: Argb;
+  readonly fillColor?: CssColor;
 }
 
 export function toRadius(radius: Radius | number): Radius {

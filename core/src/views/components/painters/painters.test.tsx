@@ -20,7 +20,7 @@ describe('DashedBorderPainter', () => {
     strokeWidth: 2,
     radius: 0,
     dashPattern: [5, 7],
-    color: 0xff000000,
+    color: 'rgba(0, 0, 0, 1)',
   };
 
   it('draws nothing until it knows its size, then draws for the measured size', async () => {
@@ -41,7 +41,9 @@ describe('DashedBorderPainter', () => {
   });
 
   it('fills the inside under the dashes when given a fill colour', async () => {
-    await render(<DashedBorderPainter {...props} width={100} height={50} fillColor={0xfff5f5f5} />);
+    await render(
+      <DashedBorderPainter {...props} width={100} height={50} fillColor="rgba(245, 245, 245, 1)" />,
+    );
     expect(drawn('dashed-border-fill')?.d).toBe('M1 1 L99 1 L99 49 L1 49 L1 1 Z');
     expect(drawn('dashed-border-dashes')?.fill).toBeNull();
   });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { AppConfig } from '@core/config/AppConfig';
 import { appBuildSettings } from '@core/config/appBuildSettings';
-import type { NotificationData } from '@core/platform/pushMessaging/types';
+import type { NotificationData } from '@core/platform/pushMessaging';
 import type { PlatformSide } from '@core/platform/PlatformSide';
 import { initialNotification, onNotificationOpened } from '@core/platform/pushMessaging';
 import { reportUncaught } from '@core/platform/reportUncaught';
@@ -31,5 +31,7 @@ export function useNotificationTaps(): NotificationTap | null {
   }, []);
   return tap;
 }
+
+export type { NotificationTap } from './types';
 
 true satisfies PlatformSide<NotificationTapsExports, typeof import('./index')>;

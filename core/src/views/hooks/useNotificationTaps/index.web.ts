@@ -6,4 +6,6 @@ export function useNotificationTaps(): NotificationTap | null {
   return null;
 }
 
+export type { NotificationTap } from './types';
+
 true satisfies PlatformSide<NotificationTapsExports, typeof import('./index.web')>;

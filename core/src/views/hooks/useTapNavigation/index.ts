@@ -5,7 +5,7 @@ import { AppConfig } from '@core/config/AppConfig';
 import type { PlatformSide } from '@core/platform/PlatformSide';
 import type { StartRoute } from '@core/views/RootNavigation';
 import type { RootStackParamList } from '@core/views/routes';
-import type { NotificationTap } from '@core/views/hooks/useNotificationTaps/types';
+import type { NotificationTap } from '@core/views/hooks/useNotificationTaps';
 import type { TapNavigation, TapNavigationExports } from './types';
 
 /** The routes of a tap's screens, bottom first, as the stack holds them. */

@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 
 import type { StartRoute } from '@core/views/RootNavigation';
 import type { RootStackParamList } from '@core/views/routes';
-import type { NotificationTap } from '@core/views/hooks/useNotificationTaps/types';
+import type { NotificationTap } from '@core/views/hooks/useNotificationTaps';
 
 /** What the navigator opens with and is driven by. */
 export interface TapNavigation {

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { LoadFailureKind } from '@core/platform/BookingWebView/types';
+import type { LoadFailureKind } from '@core/platform/BookingWebView';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
@@ -22,7 +21,7 @@ export function loadFailureText(kind: LoadFailureKind): string {
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 24 },
-  message: { color: toCssColor(fixedColors.white), textAlign: 'center' },
+  message: { color: fixedColors.white, textAlign: 'center' },
   button: {
     borderRadius: 4,
     minHeight: 44,
@@ -45,8 +44,8 @@ export function LoadFailurePage({ kind, onRetry, style }: LoadFailurePageProps) 
   // The near-black of the booking boxes, and their accent for the button. The label takes the
   // near-black too: white on a light accent is too faint to read.
   const colors = useColors();
-  const background = toCssColor(colors.bookingDark);
-  const accent = toCssColor(colors.bookingAccent);
+  const background = colors.bookingDark;
+  const accent = colors.bookingAccent;
   return (
     <View style={[styles.page, { backgroundColor: background }, style]}>
       <AppText role="alert" style={[text.titleLarge, styles.message]}>

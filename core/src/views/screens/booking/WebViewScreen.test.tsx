@@ -7,8 +7,8 @@ import type {
   BookingWebViewHandle,
   BookingWebViewProps,
   StorageItem,
-} from '@core/platform/BookingWebView/types';
-import type { LocationPermission } from '@core/platform/locationPermission/types';
+} from '@core/platform/BookingWebView';
+import type { LocationPermission } from '@core/platform/locationPermission';
 import { locationPermission } from '@core/platform/locationPermission';
 import { PreferencesService } from '@core/services/PreferencesService';
 import { MemoryStore } from '@core/testing/memoryStore';

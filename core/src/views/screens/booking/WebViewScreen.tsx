@@ -4,10 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBuildSettings } from '@core/config/appBuildSettings';
 import { BookingWebView } from '@core/platform/BookingWebView';
-import type { BookingWebViewHandle, LoadFailure } from '@core/platform/BookingWebView/types';
+import type { BookingWebViewHandle, LoadFailure } from '@core/platform/BookingWebView';
 import { Path, Svg } from '@core/platform/vector';
-import { fixedColors, withOpacity } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
+import { fixedColors } from '@core/theme/colorRoles';
 import { OneShot } from '@core/utils/OneShot';
 import { LoadFailurePage } from './LoadFailurePage';
 import { TextSwitcher } from './TextSwitcher';
@@ -30,9 +29,6 @@ const COVER_UNTIL_PROGRESS = 90;
 
 const isPageAddress = (value: unknown): value is string => typeof value === 'string';
 
-/** The back button's share of its colour: a dark round that lets the page show through. */
-const BACK_BUTTON_OPACITY = 0.8;
-
 /**
  * A booking page of the platform inside the app. It copies the guest's
  * sign-in token from the page, answers the page's location requests, covers
@@ -43,7 +39,7 @@ const BACK_BUTTON_OPACITY = 0.8;
  * can do neither.
  */
 export function WebViewScreen() {
-  const pageUrl = useArg(isPageAddress, 'a page address');
+  const pageUrl = useArg<'/webview'>(isPageAddress, 'a page address');
   const insets = useSafeAreaInsets();
   const colors = useColors();
   const platformOrigin = appBuildSettings().serviceBaseUrl;
@@ -121,13 +117,13 @@ export function WebViewScreen() {
         styles.backButton,
         {
           top: insets.top + 8,
-          backgroundColor: withOpacity(colors.bookingBackButton, BACK_BUTTON_OPACITY),
+          backgroundColor: colors.bookingBackButton,
         },
       ]}
     >
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path
-          fill={toCssColor(fixedColors.white)}
+          fill={fixedColors.white}
           d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
         />
       </Svg>
@@ -138,7 +134,7 @@ export function WebViewScreen() {
     <View style={styles.cover} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
       <ActivityIndicator
         size="large"
-        color={toCssColor(fixedColors.black)}
+        color={fixedColors.black}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="carregando"
@@ -192,7 +188,7 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: toCssColor(fixedColors.black) },
+  screen: { flex: 1, backgroundColor: fixedColors.black },
   fill: { flex: 1 },
   backButton: {
     position: 'absolute',
@@ -205,9 +201,9 @@ const styles = StyleSheet.create({
   },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: toCssColor(fixedColors.white),
+    backgroundColor: fixedColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverText: { marginTop: 16, color: toCssColor(fixedColors.black) },
+  coverText: { marginTop: 16, color: fixedColors.black },
 });

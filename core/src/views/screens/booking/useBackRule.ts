@@ -2,7 +2,7 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { BookingWebViewHandle } from '@core/platform/BookingWebView/types';
+import type { BookingWebViewHandle } from '@core/platform/BookingWebView';
 import type { OneShot } from '@core/utils/OneShot';
 import { backStep, isFinalBookingStep } from './bookingPage';
 

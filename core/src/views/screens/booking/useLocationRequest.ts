@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import type { BookingWebViewHandle } from '@core/platform/BookingWebView/types';
+import type { BookingWebViewHandle } from '@core/platform/BookingWebView';
 import { locationPermission } from '@core/platform/locationPermission';
 import type { OneShot } from '@core/utils/OneShot';
 import { isOnOrigin } from '@core/utils/urlOrigin';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { BookingWebViewHandle } from '@core/platform/BookingWebView/types';
+import type { BookingWebViewHandle } from '@core/platform/BookingWebView';
 import { PreferencesService } from '@core/services/PreferencesService';
 import type { OneShot } from '@core/utils/OneShot';
 import { isOnOrigin } from '@core/utils/urlOrigin';

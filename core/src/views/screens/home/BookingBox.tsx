@@ -1,8 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { fixedColors, withOpacity } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
+import { fixedColors, translucentColors } from '@core/theme/colorRoles';
 import { useColors } from '@core/views/hooks/useColors';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
@@ -23,7 +22,7 @@ const iconGap = 8;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: withOpacity(fixedColors.white, 0.85),
+    backgroundColor: translucentColors.bookingBoxCard,
     borderRadius: 4,
     padding: 16,
     gap: 8,
@@ -40,13 +39,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { color: toCssColor(fixedColors.white), textAlign: 'center' },
+  label: { color: fixedColors.white, textAlign: 'center' },
 });
 
 /** The card that offers one way of booking. */
 export function BookingBox({ icon, title, subtitle, buttonText, onPressed }: BookingBoxProps) {
   const text = useText();
-  const accent = toCssColor(useColors().bookingAccent);
+  const accent = useColors().bookingAccent;
   const [rowWidth, setRowWidth] = useState<number | null>(null);
   const [iconWidth, setIconWidth] = useState<number | null>(null);
   const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>

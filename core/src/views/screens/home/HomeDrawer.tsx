@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '@core/config/AppConfig';
 import { ConfigService } from '@core/services/ConfigService';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
+import { useWatch } from '@core/views/hooks/useWatch';
 import { LastReservation } from './LastReservation';
 import { LoyaltyMenu } from './LoyaltyMenu';
 import { RegionsList } from '@core/views/components/RegionsList';
@@ -14,7 +13,7 @@ import { useColors } from '@core/views/hooks/useColors';
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCssColor(fixedColors.white) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: fixedColors.white },
   list: { flex: 1 },
 });
 
@@ -33,10 +32,7 @@ export function HomeDrawer() {
 
   return (
     <View
-      style={[
-        styles.drawer,
-        { backgroundColor: toCssColor(colors.drawerBackground), paddingTop: insets.top },
-      ]}
+      style={[styles.drawer, { backgroundColor: colors.drawerBackground, paddingTop: insets.top }]}
       testID="home-drawer"
     >
       <LastReservation />
@@ -51,7 +47,7 @@ export function HomeDrawer() {
           style={[
             styles.list,
             {
-              backgroundColor: toCssColor(colors.motelListBackground),
+              backgroundColor: colors.motelListBackground,
               paddingBottom: insets.bottom,
             },
           ]}

@@ -9,12 +9,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixedColors, withOpacity } from '@core/theme/colorRoles';
+import { fixedColors, statusBarBackground, translucentColors } from '@core/theme/colorRoles';
 import { AppBrightness } from '@core/config/AppBrightness';
 import { AppImages } from '@core/config/AppImages';
 import type { FirebaseOptions } from '@core/config/BuildSettings';
 import { setCurrentMotel } from '@core/models/currentMotel';
-import { toCssColor } from '@core/theme/toCssColor';
 import { AppText } from '@core/views/components/AppText';
 import { BookingChoices } from './BookingChoices';
 import { HomeDrawer } from './HomeDrawer';
@@ -36,7 +35,6 @@ interface Props {
 }
 
 const NEWS_WIDTH_SHARE = 0.6;
-const VEIL_OPACITY = 0.38;
 
 /** The main screen for one motel: its booking choices, the header with the menu, and the drawer. */
 export function HomeScreen({ options }: Props) {
@@ -88,7 +86,7 @@ export function HomeScreen({ options }: Props) {
         ref={frameKey}
         panel={<HomeDrawer />}
         panelLabel="menu"
-        panelStyle={{ backgroundColor: toCssColor(colors.drawerBackground) }}
+        panelStyle={{ backgroundColor: colors.drawerBackground }}
         onOpened={news.dismiss}
         returnFocusTo={menuKey}
       >
@@ -102,7 +100,7 @@ export function HomeScreen({ options }: Props) {
         <View
           style={[
             styles.statusBar,
-            { height: insets.top, backgroundColor: toCssColor(statusBar.backgroundColor) },
+            { height: insets.top, backgroundColor: statusBarBackground(statusBar) },
           ]}
         />
       </SideDrawer>
@@ -128,17 +126,17 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: withOpacity(fixedColors.black, VEIL_OPACITY),
+    backgroundColor: translucentColors.homeVeil,
   },
-  header: { backgroundColor: toCssColor(fixedColors.black), width: '100%' },
+  header: { backgroundColor: fixedColors.black, width: '100%' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 0 },
   booking: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   homeText: {
-    color: toCssColor(fixedColors.white),
+    color: fixedColors.white,
     textAlign: 'center',
     marginBottom: 24,
-    textShadowColor: withOpacity(fixedColors.black, 0.5),
+    textShadowColor: translucentColors.homeNameShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },

@@ -2,21 +2,17 @@ import { Asset } from 'expo-asset';
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppConfig } from '@core/config/AppConfig';
 import { AppImages } from '@core/config/AppImages';
-import { ActiveReservation } from '@core/models/ActiveReservation';
-import type { Motel } from '@core/models/Motel';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { ReservationService } from '@core/services/ReservationService';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
 import { useText } from '@core/views/hooks/useText';
 import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
 import { LastReservationButton } from './LastReservationButton';
+import { useReservedMotel } from './useReservedMotel';
 
 const LOGO_WIDTH_SHARE = 0.7;
 const LOGO_HEIGHT_SHARE = 0.15;
@@ -24,7 +20,7 @@ const LOGO_HEIGHT_SHARE = 0.15;
 const styles = StyleSheet.create({
   panel: { alignItems: 'stretch', paddingHorizontal: 16, paddingVertical: 16 },
   logoRow: { alignItems: 'center' },
-  title: { color: toCssColor(fixedColors.white), marginTop: 16, marginBottom: 8 },
+  title: { color: fixedColors.white, marginTop: 16, marginBottom: 8 },
 });
 
 /** The width of the picture a packaged image shows, when the element tells. */
@@ -38,12 +34,6 @@ function naturalWidth(image: ReactElement): number | null {
   }
 }
 
-/** The catalogue's motel of a reservation: the first with its id, in catalogue order. */
-function reservedMotel(reservation: ActiveReservation | null): Motel | undefined {
-  if (!reservation) return undefined;
-  return AppConfig.motels.find((motel) => motel.id === reservation.motelId);
-}
-
 /**
  * The top of the home drawer: the brand logo and, while the guest has an
  * active reservation at a motel of the catalogue, "Última reserva" with a
@@ -53,7 +43,7 @@ function reservedMotel(reservation: ActiveReservation | null): Motel | undefined
 export function LastReservation() {
   const motel = useRouteMotel();
   const service = useService(ReservationService);
-  const reservation = useWatch(service, (s) => s.reservation, ActiveReservation.isEqual);
+  const reserved = useReservedMotel();
   const window = useWindowDimensions();
   const text = useText();
 
@@ -70,7 +60,6 @@ export function LastReservation() {
     Math.min(LOGO_WIDTH_SHARE * window.width, natural),
     LOGO_HEIGHT_SHARE * window.height,
   );
-  const reserved = reservedMotel(reservation);
 
   return (
     <View style={styles.panel}>

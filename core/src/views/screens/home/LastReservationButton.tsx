@@ -1,16 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Motel } from '@core/models/Motel';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
-import type { RootStackParamList } from '@core/views/routes';
 import { AppText } from '@core/views/components/AppText';
 import { ChevronIcon } from '@core/views/components/ChevronIcon';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 
 export interface LastReservationButtonProps {
   /** The catalogue's record of the reserved motel. */
@@ -29,7 +26,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.8 },
-  name: { flex: 1, color: toCssColor(fixedColors.white) },
+  name: { flex: 1, color: fixedColors.white },
 });
 
 /**
@@ -38,13 +35,13 @@ const styles = StyleSheet.create({
  * has no button.
  */
 export function LastReservationButton({ motel, text }: LastReservationButtonProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const styleOf = useText();
   const bold = useFontWeight(700);
   const colors = useColors();
   const url = motel.my_reservations_url;
   if (url === undefined) return null;
-  const gold = toCssColor(colors.reservationAccent);
+  const gold = colors.reservationAccent;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,18 +6,17 @@ import type { LoyaltyAccount } from '@core/models/LoyaltyAccount';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { LoyaltyService } from '@core/services/LoyaltyService';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { loyaltyText } from '@core/utils/loyaltyText';
 import { NumExtension } from '@core/utils/NumExtension';
 import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
 import { useText } from '@core/views/hooks/useText';
-import type { RootStackParamList } from '@core/views/routes';
 import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
+import { useWatch } from '@core/views/hooks/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { ChevronIcon } from '@core/views/components/ChevronIcon';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 
 const DISC_SIZE = 32;
 const styles = StyleSheet.create({
@@ -28,7 +25,7 @@ const styles = StyleSheet.create({
   content: { alignSelf: 'stretch' },
   pressed: { opacity: 0.7 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: toCssColor(fixedColors.white) },
+  title: { flex: 1, color: fixedColors.white },
   disc: {
     width: DISC_SIZE,
     height: DISC_SIZE,
@@ -37,11 +34,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ring: { width: DISC_SIZE, height: DISC_SIZE },
-  invitation: { color: toCssColor(fixedColors.white), paddingTop: 8 },
-  stamps: { color: toCssColor(fixedColors.white), paddingTop: 8 },
+  invitation: { color: fixedColors.white, paddingTop: 8 },
+  stamps: { color: fixedColors.white, paddingTop: 8 },
   averageRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 4 },
-  averageLabel: { flex: 1, color: toCssColor(fixedColors.white) },
-  amount: { color: toCssColor(fixedColors.white) },
+  averageLabel: { flex: 1, color: fixedColors.white },
+  amount: { color: fixedColors.white },
 });
 
 interface LoyaltyState {
@@ -63,7 +60,7 @@ const stampsText = (account: LoyaltyAccount) =>
  */
 export function LoyaltyMenu() {
   const motel = useRouteMotel();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const service = useService(LoyaltyService);
   const state = useWatch(
     service,
@@ -80,7 +77,7 @@ export function LoyaltyMenu() {
   const { loading, account } = state;
   const title = `${AppConfig.instance.brandName} fidelidade`;
   const colors = useColors();
-  const gold = toCssColor(colors.reservationAccent);
+  const gold = colors.reservationAccent;
 
   const openProgramme = () => {
     if (loading) return;
@@ -104,7 +101,7 @@ export function LoyaltyMenu() {
           {loading ? (
             <ActivityIndicator
               size="small"
-              color={toCssColor(fixedColors.white)}
+              color={fixedColors.white}
               style={styles.ring}
               accessibilityLabel="carregando"
               testID="loyalty-ring"

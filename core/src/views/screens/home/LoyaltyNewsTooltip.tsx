@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { TooltipPainter } from '@core/views/components/painters/TooltipPainter';
@@ -51,12 +50,12 @@ export function LoyaltyNewsTooltip({ left, top, width, onDismiss }: Props) {
 const styles = StyleSheet.create({
   anchor: { position: 'absolute' },
   bubble: { padding: 16, gap: 8, pointerEvents: 'box-none' },
-  dark: { color: toCssColor(fixedColors.black) },
+  dark: { color: fixedColors.black },
   button: {
     alignSelf: 'flex-end',
-    backgroundColor: toCssColor(fixedColors.black),
+    backgroundColor: fixedColors.black,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  buttonText: { color: toCssColor(fixedColors.white) },
+  buttonText: { color: fixedColors.white },
 });

@@ -2,16 +2,11 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Rect, Svg } from '@core/platform/vector';
 
-import { AppConfig } from '@core/config/AppConfig';
-import { ActiveReservation } from '@core/models/ActiveReservation';
-import { ReservationService } from '@core/services/ReservationService';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';
 import { useText } from '@core/views/hooks/useText';
-import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
 import { AppText } from '@core/views/components/AppText';
+import { useReservedMotel } from './useReservedMotel';
 
 export interface MenuButtonProps {
   readonly onPressed: () => void;
@@ -35,7 +30,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: toCssColor(fixedColors.black), fontSize: 11, lineHeight: 16 },
+  badgeText: { color: fixedColors.black, fontSize: 11, lineHeight: 16 },
 });
 
 /** The standard menu icon: three horizontal bars. */
@@ -49,18 +44,11 @@ function MenuIcon({ color }: { color: string }) {
   );
 }
 
-/** Whether the reservation belongs to one of the build's motels, whichever home screen shows it. */
-function isAtBuildMotel(reservation: ActiveReservation | null): boolean {
-  return reservation !== null && AppConfig.motels.some((motel) => motel.id === reservation.motelId);
-}
-
 /** The header button that opens the drawer, badged while the guest has an active reservation. */
 export function MenuButton({ onPressed, ref }: MenuButtonProps) {
-  const service = useService(ReservationService);
-  const reservation = useWatch(service, (s) => s.reservation, ActiveReservation.isEqual);
-  const badged = isAtBuildMotel(reservation);
+  const badged = useReservedMotel() !== undefined;
   const text = useText();
-  const accent = toCssColor(useColors().menuAccent);
+  const accent = useColors().menuAccent;
   return (
     <Pressable
       ref={ref}

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@core/views/components/AppText';
+import { OffscreenText } from '@core/views/components/OffscreenText';
 import {
   afterFontSizeMeasure,
   defaultMinFontSize,
@@ -39,8 +40,6 @@ export interface ShrinkTextProps {
 
 const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch' },
-  // Copies of the text measured out of sight; they take no room in the layout.
-  measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });
 
 interface Heights {
@@ -113,14 +112,7 @@ export function ShrinkText({
         {children}
       </AppText>
       {probe !== null ? (
-        <View
-          key={probeKey}
-          style={[styles.measure, { width: available ?? 0 }]}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <OffscreenText key={probeKey} width={available ?? 0}>
           <AppText
             testID="shrink-text-cut"
             style={[style, { fontSize: probe }]}
@@ -136,7 +128,7 @@ export function ShrinkText({
           >
             {children}
           </AppText>
-        </View>
+        </OffscreenText>
       ) : null}
     </View>
   );

@@ -5,7 +5,7 @@ import { reportUncaught } from '@core/platform/reportUncaught';
 import { ConfigService } from '@core/services/ConfigService';
 import { PreferencesService } from '@core/services/PreferencesService';
 import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
+import { useWatch } from '@core/views/hooks/useWatch';
 
 /** From the menu button's top-left corner to the bubble's, so that its arrow points at the button. */
 const NEWS_OFFSET = { x: 64, y: 24 };

@@ -1,14 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@core/views/routes';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 
 /**
  * Opens a booking page of the motel in the web view; the home screen reloads
  * the active reservation when it closes (`useReservationReload`).
  */
 export function useOpenBooking(): (url: string) => void {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   return useCallback((url: string) => navigation.push('/webview', { arg: url }), [navigation]);
 }

@@ -8,7 +8,7 @@ import { ReservationService } from '@core/services/ReservationService';
 import { useService } from '@core/views/ServiceContext';
 
 /** A motel's reservations page, as the drawer's last-reservation button opens it. */
-function isReservationsPage(url: string | undefined): boolean {
+function isReservationsPage(url: unknown): boolean {
   return url !== undefined && AppConfig.motels.some((motel) => motel.my_reservations_url === url);
 }
 
@@ -30,8 +30,8 @@ export function useReservationReload(motelId: number): void {
     const notePageAbove = () => {
       const { routes } = navigation.getState() ?? { routes: [] };
       const above = routes[routes.findIndex((route) => route.key === key) + 1];
-      const page = (above?.params as { arg?: string } | undefined)?.arg;
-      underPage = above?.name === '/webview' && !isReservationsPage(page);
+      const page: { readonly arg?: unknown } | undefined = above?.params;
+      underPage = above?.name === '/webview' && !isReservationsPage(page?.arg);
     };
     // A notification or a link may have opened its page over this screen as it came.
     notePageAbove();

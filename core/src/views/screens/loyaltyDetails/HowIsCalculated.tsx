@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
 import { DashedBorder } from './DashedBorder';
@@ -28,7 +27,7 @@ const styles = StyleSheet.create({
 /** How the free reservation is worth the average of the ten stamps. */
 export function HowIsCalculated() {
   const text = useText();
-  const note = [text.bodySmall, styles.centred, { color: toCssColor(fixedColors.loyaltyText) }];
+  const note = [text.bodySmall, styles.centred, { color: fixedColors.loyaltyText }];
   return (
     <Section testID="loyalty-details-calculated">
       <SectionTitle>como é calculado o valor total do crédito</SectionTitle>
@@ -39,13 +38,7 @@ export function HowIsCalculated() {
           <DashedBorder style={styles.side}>
             <AppText style={note}>10 selinhos somados deram o total de</AppText>
             {/* Fixed example amounts, written as the rules state them. */}
-            <AppText
-              style={[
-                text.titleLarge,
-                styles.amount,
-                { color: toCssColor(fixedColors.loyaltyTitle) },
-              ]}
-            >
+            <AppText style={[text.titleLarge, styles.amount, { color: fixedColors.loyaltyTitle }]}>
               R$ 1200,00
             </AppText>
             <Grid />
@@ -57,9 +50,7 @@ export function HowIsCalculated() {
         <ExampleSide>
           <SolidBorder style={styles.side}>
             <AppText style={note}>a média dos 10 selinhos é equivalente a</AppText>
-            <AppText
-              style={[text.titleLarge, styles.amount, { color: toCssColor(fixedColors.black) }]}
-            >
+            <AppText style={[text.titleLarge, styles.amount, { color: fixedColors.black }]}>
               R$ 120,00
             </AppText>
           </SolidBorder>

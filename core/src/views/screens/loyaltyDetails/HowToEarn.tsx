@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { FillWidthText } from '@core/views/components/FillWidthText';
 import { useText } from '@core/views/hooks/useText';
 import { DashedBorder } from './DashedBorder';
@@ -23,7 +22,7 @@ const styles = StyleSheet.create({
 /** How a stay turns into a stamp: one reservation, one stamp. */
 export function HowToEarn() {
   const text = useText();
-  const boxText = [text.titleMedium, { color: toCssColor(fixedColors.loyaltyTitle) }];
+  const boxText = [text.titleMedium, { color: fixedColors.loyaltyTitle }];
   return (
     <Section testID="loyalty-details-earn">
       <SectionTitle>como ganhar selinhos</SectionTitle>
@@ -40,7 +39,7 @@ export function HowToEarn() {
         <EqualsSign />
         <ExampleSide>
           <SolidBorder style={styles.box}>
-            <FillWidthText style={[text.titleMedium, { color: toCssColor(fixedColors.black) }]}>
+            <FillWidthText style={[text.titleMedium, { color: fixedColors.black }]}>
               1 selinho
             </FillWidthText>
           </SolidBorder>

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
 import { ExampleLabel, Explanation, Section, SectionTitle } from './Section';
@@ -18,8 +17,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    backgroundColor: toCssColor(fixedColors.loyaltyBackground),
-    borderColor: toCssColor(fixedColors.loyaltyOptionBorder),
+    backgroundColor: fixedColors.loyaltyBackground,
+    borderColor: fixedColors.loyaltyOptionBorder,
   },
   labels: { flex: 1, alignItems: 'flex-start', marginRight: 12 },
 });
@@ -34,10 +33,10 @@ export function HowToUse() {
       <ExampleLabel />
       <View style={styles.option} testID="loyalty-details-payment-option">
         <View style={styles.labels}>
-          <AppText style={[text.titleSmall, { color: toCssColor(fixedColors.loyaltyTitle) }]}>
+          <AppText style={[text.titleSmall, { color: fixedColors.loyaltyTitle }]}>
             crédito fidelidade
           </AppText>
-          <AppText style={[text.titleSmall, { color: toCssColor(fixedColors.loyaltyText) }]}>
+          <AppText style={[text.titleSmall, { color: fixedColors.loyaltyText }]}>
             resgate seu crédito de R$ 120,00
           </AppText>
         </View>

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@core/config/AppConfig';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { loyaltyText } from '@core/utils/loyaltyText';
 import { AppText } from '@core/views/components/AppText';
 import { LoyaltyCloseButton } from '@core/views/components/loyalty/LoyaltyCloseButton';
@@ -18,17 +17,17 @@ import { Motels } from './Motels';
 const SECTION_GAP = 8;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: toCssColor(fixedColors.loyaltyBackground) },
+  screen: { flex: 1, backgroundColor: fixedColors.loyaltyBackground },
   column: { alignItems: 'stretch', gap: SECTION_GAP },
   header: {
-    backgroundColor: toCssColor(fixedColors.black),
+    backgroundColor: fixedColors.black,
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 24,
   },
   close: { alignSelf: 'stretch', paddingVertical: 12 },
-  title: { color: toCssColor(fixedColors.white), textAlign: 'center' },
-  invitation: { color: toCssColor(fixedColors.white), textAlign: 'center', marginTop: 8 },
+  title: { color: fixedColors.white, textAlign: 'center' },
+  invitation: { color: fixedColors.white, textAlign: 'center', marginTop: 8 },
 });
 
 /** The black title panel: the close button, the programme's name and its invitation. */

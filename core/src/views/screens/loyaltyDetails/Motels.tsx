@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@core/config/AppConfig';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
 import { motelGroups } from './motelGroups';
@@ -24,15 +23,12 @@ export function Motels() {
         {motelGroups(AppConfig.motels).map((group, index) => (
           <View key={index} style={styles.group}>
             {group.region !== undefined ? (
-              <AppText style={[text.titleSmall, { color: toCssColor(fixedColors.loyaltyTitle) }]}>
+              <AppText style={[text.titleSmall, { color: fixedColors.loyaltyTitle }]}>
                 {group.region.toLowerCase()}
               </AppText>
             ) : null}
             {group.motels.map((motel) => (
-              <AppText
-                key={motel.id}
-                style={[text.titleSmall, { color: toCssColor(fixedColors.loyaltyText) }]}
-              >
+              <AppText key={motel.id} style={[text.titleSmall, { color: fixedColors.loyaltyText }]}>
                 {motel.name.toLowerCase()}
               </AppText>
             ))}

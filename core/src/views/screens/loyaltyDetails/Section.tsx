@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: toCssColor(fixedColors.white), padding: 16, alignItems: 'stretch' },
+  panel: { backgroundColor: fixedColors.white, padding: 16, alignItems: 'stretch' },
   explanation: { marginTop: 8 },
   example: { marginTop: 16, marginBottom: 8 },
   side: { flex: 1, alignItems: 'stretch' },
@@ -28,7 +27,7 @@ export function SectionTitle({ children }: { children: string }) {
   return (
     <AppText
       accessibilityRole="header"
-      style={[text.titleMedium, { color: toCssColor(fixedColors.loyaltyTitle) }]}
+      style={[text.titleMedium, { color: fixedColors.loyaltyTitle }]}
     >
       {children}
     </AppText>
@@ -38,9 +37,7 @@ export function SectionTitle({ children }: { children: string }) {
 export function Explanation({ children }: { children: string }) {
   const text = useText();
   return (
-    <AppText
-      style={[text.titleMedium, styles.explanation, { color: toCssColor(fixedColors.loyaltyText) }]}
-    >
+    <AppText style={[text.titleMedium, styles.explanation, { color: fixedColors.loyaltyText }]}>
       {children}
     </AppText>
   );
@@ -50,9 +47,7 @@ export function Explanation({ children }: { children: string }) {
 export function ExampleLabel() {
   const text = useText();
   return (
-    <AppText
-      style={[text.titleSmall, styles.example, { color: toCssColor(fixedColors.loyaltyText) }]}
-    >
+    <AppText style={[text.titleSmall, styles.example, { color: fixedColors.loyaltyText }]}>
       exemplo:
     </AppText>
   );
@@ -71,9 +66,7 @@ export function ExampleSide({ children }: { children: ReactNode }) {
 export function EqualsSign() {
   const text = useText();
   return (
-    <AppText
-      style={[text.headlineLarge, styles.equals, { color: toCssColor(fixedColors.loyaltyTitle) }]}
-    >
+    <AppText style={[text.headlineLarge, styles.equals, { color: fixedColors.loyaltyTitle }]}>
       =
     </AppText>
   );

@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 2, borderColor: toCssColor(fixedColors.black), borderRadius: 0 },
+  box: { borderWidth: 2, borderColor: fixedColors.black, borderRadius: 0 },
 });
 
 /** A box outlined in black, 2 pixels wide with square corners, around its content. */

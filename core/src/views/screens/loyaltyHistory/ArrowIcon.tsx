@@ -1,6 +1,5 @@
 import { Path, Svg } from '@core/platform/vector';
-import type { Argb } from '@core/theme/ColorPallete';
-import { toCssColor } from '@core/theme/toCssColor';
+import type { CssColor } from '@core/theme/colorRoles';
 
 const POINTS = { up: 'M7 14l5-5 5 5', down: 'M7 10l5 5 5-5' } as const;
 
@@ -11,7 +10,7 @@ export function ArrowIcon({
   size = 20,
 }: {
   readonly direction: keyof typeof POINTS;
-  readonly color: Argb;
+  readonly color: CssColor;
   readonly size?: number;
 }) {
   return (
@@ -19,7 +18,7 @@ export function ArrowIcon({
       <Path
         d={POINTS[direction]}
         fill="none"
-        stroke={toCssColor(color)}
+        stroke={color}
         strokeWidth={2}
         strokeLinecap="round"
       />

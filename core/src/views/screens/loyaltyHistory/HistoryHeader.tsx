@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@core/config/AppConfig';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { AppText } from '@core/views/components/AppText';
 import { LoyaltyCloseButton } from '@core/views/components/loyalty/LoyaltyCloseButton';
 import { useText } from '@core/views/hooks/useText';
@@ -12,9 +11,9 @@ import { LoyaltyHistorySummary } from './LoyaltyHistorySummary';
 const CARD_OVERLAP = 36;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: toCssColor(fixedColors.black), paddingTop: 8 },
+  panel: { backgroundColor: fixedColors.black, paddingTop: 8 },
   closeRow: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
-  title: { color: toCssColor(fixedColors.white), textAlign: 'center', paddingHorizontal: 16 },
+  title: { color: fixedColors.white, textAlign: 'center', paddingHorizontal: 16 },
   band: { height: CARD_OVERLAP },
   card: { transform: [{ translateY: -CARD_OVERLAP }] },
 });

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { plural } from '@core/utils/plural';
 import { AppText } from '@core/views/components/AppText';
 import { useText } from '@core/views/hooks/useText';
@@ -22,9 +21,9 @@ const styles = StyleSheet.create({
     height: TITLE_ROW_HEIGHT,
     paddingHorizontal: 16,
     justifyContent: 'center',
-    backgroundColor: toCssColor(fixedColors.white),
+    backgroundColor: fixedColors.white,
   },
-  titleText: { color: toCssColor(fixedColors.black) },
+  titleText: { color: fixedColors.black },
   rowGap: { paddingTop: ROW_GAP },
 });
 

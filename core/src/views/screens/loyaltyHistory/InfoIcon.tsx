@@ -1,10 +1,15 @@
 import { Path, Svg } from '@core/platform/vector';
-import type { Argb } from '@core/theme/ColorPallete';
-import { toCssColor } from '@core/theme/toCssColor';
+import type { CssColor } from '@core/theme/colorRoles';
 
 /** The outline of a circle with the letter i. */
-export function InfoIcon({ color, size = 16 }: { readonly color: Argb; readonly size?: number }) {
-  const stroke = toCssColor(color);
+export function InfoIcon({
+  color,
+  size = 16,
+}: {
+  readonly color: CssColor;
+  readonly size?: number;
+}) {
+  const stroke = color;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">
       <Path

@@ -12,13 +12,12 @@ import {
 import type { Credit } from '@core/models/Credit';
 import { LoyaltyService } from '@core/services/LoyaltyService';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { formatDate } from '@core/utils/DateTime';
 import { NumExtension } from '@core/utils/NumExtension';
 import { plural } from '@core/utils/plural';
 import { useText } from '@core/views/hooks/useText';
 import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
+import { useWatch } from '@core/views/hooks/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { FadingText } from '@core/views/components/FadingText';
 import { historyLook } from './historyLook';
@@ -32,7 +31,7 @@ const SHADOW_ROOM = 12;
 
 const styles = StyleSheet.create({
   block: { alignItems: 'stretch', paddingBottom: 8 },
-  heading: { paddingHorizontal: SIDE, color: toCssColor(fixedColors.black) },
+  heading: { paddingHorizontal: SIDE, color: fixedColors.black },
   carousel: { height: CAROUSEL_HEIGHT },
   carouselContent: { paddingHorizontal: SIDE, paddingVertical: SHADOW_ROOM, gap: CARD_GAP },
   card: {
@@ -47,19 +46,19 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginVertical: 16,
     marginHorizontal: 12,
-    backgroundColor: toCssColor(fixedColors.historyLine),
+    backgroundColor: fixedColors.historyLine,
   },
 });
 
 function CreditInfo({ credit, index }: { readonly credit: Credit; readonly index: number }) {
   const text = useText();
-  const label: TextStyle = { ...text.titleSmall, color: toCssColor(fixedColors.historyText) };
-  const value: TextStyle = { ...text.titleMedium, color: toCssColor(fixedColors.black) };
+  const label: TextStyle = { ...text.titleSmall, color: fixedColors.historyText };
+  const value: TextStyle = { ...text.titleMedium, color: fixedColors.black };
   const line = (id: string, content: string, style: TextStyle) => (
     <FadingText
       text={content}
       style={style}
-      background={toCssColor(fixedColors.white)}
+      background={fixedColors.white}
       testID={`credit-${index}-${id}`}
       fadeTestID={`credit-${index}-${id}-fade`}
     />

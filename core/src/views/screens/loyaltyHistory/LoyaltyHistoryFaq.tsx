@@ -10,7 +10,6 @@ import {
 
 import type { Question } from '@core/models/Question';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { ArrowIcon } from './ArrowIcon';
@@ -18,9 +17,9 @@ import { ArrowIcon } from './ArrowIcon';
 const REVEAL_MS = 150;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: toCssColor(fixedColors.white), paddingHorizontal: 16 },
+  panel: { backgroundColor: fixedColors.white, paddingHorizontal: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 16 },
-  question: { flex: 1, color: toCssColor(fixedColors.historyText) },
+  question: { flex: 1, color: fixedColors.historyText },
   answerClip: { overflow: 'hidden' },
   answerText: {
     position: 'absolute',
@@ -28,7 +27,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingBottom: 16,
-    color: toCssColor(fixedColors.historyText),
+    color: fixedColors.historyText,
   },
 });
 

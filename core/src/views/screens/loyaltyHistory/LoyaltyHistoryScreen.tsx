@@ -12,9 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoyaltyService } from '@core/services/LoyaltyService';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
+import { useWatch } from '@core/views/hooks/useWatch';
 import { HistoryRowContent } from './HistoryRowContent';
 import {
   type HistoryRow,
@@ -30,8 +29,8 @@ import { useSectionTabs } from './useSectionTabs';
 const STICKY = [TABS_ROW_INDEX];
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: toCssColor(fixedColors.historyBackground) },
-  statusStrip: { backgroundColor: toCssColor(fixedColors.black) },
+  screen: { flex: 1, backgroundColor: fixedColors.historyBackground },
+  statusStrip: { backgroundColor: fixedColors.black },
   list: { flex: 1 },
 });
 

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Stamp } from '@core/models/Stamp';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { formatDate } from '@core/utils/DateTime';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
@@ -31,7 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     justifyContent: 'center',
   },
-  tagText: { fontSize: 12, lineHeight: 16, color: toCssColor(fixedColors.black) },
+  tagText: { fontSize: 12, lineHeight: 16, color: fixedColors.black },
   note: {
     height: NOTE_HEIGHT,
     marginTop: NOTE_SPACE,
@@ -41,10 +40,10 @@ const styles = StyleSheet.create({
     gap: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 4,
-    borderColor: toCssColor(fixedColors.historyLine),
-    backgroundColor: toCssColor(fixedColors.historyNoteBox),
+    borderColor: fixedColors.historyLine,
+    backgroundColor: fixedColors.historyNoteBox,
   },
-  noteText: { flex: 1, fontSize: 12, lineHeight: 15, color: toCssColor(fixedColors.black) },
+  noteText: { flex: 1, fontSize: 12, lineHeight: 15, color: fixedColors.black },
 });
 
 function PendingTag() {

@@ -2,11 +2,10 @@ import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { LoyaltyService } from '@core/services/LoyaltyService';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { NumExtension } from '@core/utils/NumExtension';
 import { useText } from '@core/views/hooks/useText';
 import { useService } from '@core/views/ServiceContext';
-import { useWatch } from '@core/views/useWatch';
+import { useWatch } from '@core/views/hooks/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { FillWidthText } from '@core/views/components/FillWidthText';
 import { historyLook } from './historyLook';
@@ -24,13 +23,13 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
-  equals: { marginHorizontal: 8, color: toCssColor(fixedColors.black) },
+  equals: { marginHorizontal: 8, color: fixedColors.black },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // Five to a row; the padding makes equal gaps between the square stamps.
   cell: { width: '20%', aspectRatio: 1, padding: 2 },
   avg: { justifyContent: 'center', alignItems: 'stretch' },
-  avgLabel: { textAlign: 'center', color: toCssColor(fixedColors.historyText) },
-  note: { marginTop: 16, textAlign: 'left', color: toCssColor(fixedColors.historyText) },
+  avgLabel: { textAlign: 'center', color: fixedColors.historyText },
+  note: { marginTop: 16, textAlign: 'left', color: fixedColors.historyText },
 });
 
 /** The look of cell `index` (0 to 9): registered stamps first, then pending ones, then empty cells. */
@@ -74,7 +73,7 @@ function Avg() {
   const amount: TextStyle = {
     ...text.titleLarge,
     textAlign: 'center',
-    color: toCssColor(fixedColors.black),
+    color: fixedColors.black,
   };
   return (
     <View style={styles.avg}>

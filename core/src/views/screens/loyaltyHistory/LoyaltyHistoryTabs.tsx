@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 
@@ -30,7 +29,7 @@ const styles = StyleSheet.create({
   band: {
     height: BAND_HEIGHT,
     justifyContent: 'flex-end',
-    backgroundColor: toCssColor(fixedColors.historyBackground),
+    backgroundColor: fixedColors.historyBackground,
   },
   line: {
     position: 'absolute',
@@ -38,18 +37,18 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 1,
-    backgroundColor: toCssColor(fixedColors.historyLine),
+    backgroundColor: fixedColors.historyLine,
   },
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { flexGrow: 1, justifyContent: 'center' },
   tab: { height: STRIP_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
-  label: { color: toCssColor(fixedColors.black) },
+  label: { color: fixedColors.black },
   underline: {
     position: 'absolute',
     bottom: 0,
     left: 0,
     height: UNDERLINE,
-    backgroundColor: toCssColor(fixedColors.black),
+    backgroundColor: fixedColors.black,
   },
 });
 

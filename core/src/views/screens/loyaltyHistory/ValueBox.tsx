@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { NumExtension } from '@core/utils/NumExtension';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
@@ -13,10 +12,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 4,
     alignItems: 'center',
-    backgroundColor: toCssColor(fixedColors.historyValueBox),
+    backgroundColor: fixedColors.historyValueBox,
   },
-  label: { lineHeight: 20, color: toCssColor(fixedColors.historyText) },
-  value: { lineHeight: 26, color: toCssColor(fixedColors.black) },
+  label: { lineHeight: 20, color: fixedColors.historyText },
+  value: { lineHeight: 26, color: fixedColors.black },
 });
 
 /** The light grey box of a history row: what the amount is, above the amount. */
@@ -36,12 +35,12 @@ export function ValueBox({ label, value }: { readonly label: string; readonly va
 
 export const rowStyles = StyleSheet.create({
   strip: {
-    backgroundColor: toCssColor(fixedColors.white),
+    backgroundColor: fixedColors.white,
     paddingHorizontal: 16,
     paddingVertical: 16,
     overflow: 'hidden',
   },
   info: { flex: 1, alignItems: 'flex-start' },
-  title: { lineHeight: 24, color: toCssColor(fixedColors.black) },
-  detail: { lineHeight: 20, color: toCssColor(fixedColors.historyText) },
+  title: { lineHeight: 24, color: fixedColors.black },
+  detail: { lineHeight: 20, color: fixedColors.historyText },
 });

@@ -32,11 +32,11 @@ describe('SelectMotelScreen', () => {
     await showSelection();
 
     expect(StyleSheet.flatten(screen.getByText('escolha uma unidade').props.style)).toMatchObject({
-      color: toCssColor(fixedColors.white),
+      color: fixedColors.white,
       fontSize: 12,
     });
     expect(styleOf('select-panel')).toMatchObject({
-      backgroundColor: toCssColor(fixedColors.black),
+      backgroundColor: fixedColors.black,
       paddingTop: 47,
     });
     expect(styleOf('select-list')).toMatchObject({

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImages } from '@core/config/AppImages';
 import { fixedColors } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
 import { useColors } from '@core/views/hooks/useColors';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
@@ -14,11 +13,11 @@ import { RegionsList } from '@core/views/components/RegionsList';
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   panel: {
-    backgroundColor: toCssColor(fixedColors.black),
+    backgroundColor: fixedColors.black,
     alignItems: 'center',
     paddingBottom: 16,
   },
-  prompt: { color: toCssColor(fixedColors.white), textAlign: 'center', marginTop: 8 },
+  prompt: { color: fixedColors.white, textAlign: 'center', marginTop: 8 },
   list: { flex: 1 },
 });
 
@@ -33,7 +32,7 @@ export function SelectMotelScreen() {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: toCssColor(colors.motelListBackground) }]}
+      style={[styles.screen, { backgroundColor: colors.motelListBackground }]}
       testID="select-screen"
     >
       <StatusBar style="light" />

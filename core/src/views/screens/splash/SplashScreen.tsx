@@ -8,15 +8,14 @@ import { reportUncaught } from '@core/platform/reportUncaught';
 import { PreferencesService } from '@core/services/PreferencesService';
 import { useLaunchScreenHandover } from './useLaunchScreenHandover';
 import { useRootNavigation } from './useRootNavigation';
-import { fixedColors, withOpacity } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
+import { fixedColors, translucentColors } from '@core/theme/colorRoles';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
 import { TermsDialog } from './TermsDialog';
 import { VectorImage } from '@core/views/components/VectorImage';
 import { useService } from '@core/views/ServiceContext';
-import { SPLASH_LOGO_SHARE, SPLASH_VEIL_OPACITY } from './splashLayout';
+import { SPLASH_LOGO_SHARE } from './splashLayout';
 
 /** How long the brand stays on screen when the terms were accepted at an earlier launch. */
 const ACCEPTED_WAIT_MS = 1000;
@@ -130,7 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   veil: {
-    backgroundColor: withOpacity(fixedColors.black, SPLASH_VEIL_OPACITY),
+    backgroundColor: translucentColors.splashVeil,
   },
   centre: {
     justifyContent: 'center',
@@ -143,6 +142,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   poweredBy: {
-    color: toCssColor(fixedColors.white),
+    color: fixedColors.white,
   },
 });

@@ -12,8 +12,7 @@ import {
 import { appBuildSettings } from '@core/config/appBuildSettings';
 import { openInAppBrowser } from '@core/platform/inAppBrowser';
 import { reportUncaught } from '@core/platform/reportUncaught';
-import { fixedColors, withOpacity } from '@core/theme/colorRoles';
-import { toCssColor } from '@core/theme/toCssColor';
+import { fixedColors, themeColors, translucentColors } from '@core/theme/colorRoles';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
 import { useText } from '@core/views/hooks/useText';
 import { ThemeContext } from '@core/views/ThemeContext';
@@ -49,7 +48,7 @@ export function TermsDialog({ visible, onClose }: Props) {
   const text = useText();
   const bold = useFontWeight(700);
   // useText has already failed if no theme is provided.
-  const primary = toCssColor(useContext(ThemeContext)!.primaryColor);
+  const primary = themeColors(useContext(ThemeContext)!).primary;
 
   return (
     <Modal
@@ -119,15 +118,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 40,
     paddingVertical: 24,
-    backgroundColor: withOpacity(fixedColors.black, 0.54),
+    backgroundColor: translucentColors.dialogBarrier,
   },
   dialog: {
     width: '100%',
     maxWidth: 560,
     borderRadius: 4,
-    backgroundColor: toCssColor(fixedColors.white),
+    backgroundColor: fixedColors.white,
     elevation: 24,
-    shadowColor: toCssColor(fixedColors.black),
+    shadowColor: fixedColors.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -136,13 +135,13 @@ const styles = StyleSheet.create({
   title: {
     paddingTop: 24,
     paddingHorizontal: 24,
-    color: withOpacity(fixedColors.black, 0.87),
+    color: translucentColors.dialogTitle,
   },
   content: {
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 24,
-    color: withOpacity(fixedColors.black, 0.6),
+    color: translucentColors.dialogText,
   },
   link: {
     textDecorationLine: 'underline',
@@ -162,7 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
     elevation: 2,
-    shadowColor: toCssColor(fixedColors.black),
+    shadowColor: fixedColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -172,6 +171,6 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   buttonLabel: {
-    color: toCssColor(fixedColors.white),
+    color: fixedColors.white,
   },
 });

@@ -1,4 +1,4 @@
-import type { LoadFailureKind } from '@core/platform/BookingWebView/types';
+import type { LoadFailureKind } from './types';
 
 /** What the native web view tells of a page that could not be loaded. */
 export interface NativeLoadError {

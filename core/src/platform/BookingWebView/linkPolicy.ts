@@ -1,5 +1,5 @@
 import { originOf } from '@core/utils/urlOrigin';
-import type { OpenExternal } from '@core/platform/openExternal/types';
+import type { OpenExternal } from '@core/platform/openExternal';
 
 /**
  * What the booking web view does with an address a page goes to: load it in

@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-import { brandFromEnv } from '../tools/brand';
-import { startSandbox, type TokenStorage } from './index';
+import { brandFromEnv } from '../../tools/brand';
+import { startSandbox, type TokenStorage } from '../../sandbox';
 
-const USAGE = `usage: tsx sandbox/main.ts [--port N] [--test-mode] [--brand NAME] [--static DIR]
-                          [--token-storage json|text] [--seed N]
+const USAGE = `usage: tsx scripts/sandbox/cli.ts [--port N] [--test-mode] [--brand NAME] [--static DIR]
+                                  [--token-storage json|text] [--seed N]
 
 Settings (the flags win): PORT, SANDBOX_TEST_MODE=1, APP_BRAND, SANDBOX_STATIC_DIR,
 SANDBOX_TOKEN_STORAGE, SANDBOX_SEED, SANDBOX_CLIENT_CREDENTIAL.`;

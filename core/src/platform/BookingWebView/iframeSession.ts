@@ -1,5 +1,5 @@
 import { originOf } from '@core/utils/urlOrigin';
-import type { StorageItem } from '@core/platform/BookingWebView/types';
+import type { StorageItem } from './types';
 import { decideLink } from './linkPolicy';
 
 /** The parts of a page's event that the session reads. */

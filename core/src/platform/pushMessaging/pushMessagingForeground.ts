@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { NotificationData } from '@core/platform/pushMessaging/types';
+import type { NotificationData } from './types';
 
 /** Marks a notification that the app posted itself, as the copy of a push message. */
 const COPY_KEY = 'app_foreground_copy';

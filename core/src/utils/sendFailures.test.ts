@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { type ScriptedServer, startScriptedServer } from '@core/testing/scriptedServer';
-import { RetryingClient } from './RetryingClient';
+import { RetryingClient } from '@core/services/backend/RetryingClient';
 import { isSendFailure } from './sendFailures';
 
 let server: ScriptedServer;

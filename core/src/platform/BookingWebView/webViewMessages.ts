@@ -1,5 +1,5 @@
 import { originOf } from '@core/utils/urlOrigin';
-import type { StorageItem } from '@core/platform/BookingWebView/types';
+import type { StorageItem } from './types';
 import { APP_MESSAGE, storageReadScript } from './pageScripts';
 
 /** A message that one of the app's page scripts sent through the web view's message channel. */
