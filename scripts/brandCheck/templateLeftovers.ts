@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ART_IMAGES } from '../brandArt/artPages';
+import type { Problem } from './Problem';
+
+const TEMPLATE_DIR = path.resolve(__dirname, '..', 'newBrand', 'template');
+
+function sameAsTemplate(layerDir: string, file: string): boolean {
+  const mine = path.join(layerDir, file);
+  const template = path.join(TEMPLATE_DIR, file);
+  return (
+    fs.existsSync(mine) &&
+    fs.existsSync(template) &&
+    fs.readFileSync(mine).equals(fs.readFileSync(template))
+  );
+}
+
+/** What a layer written by npm run new-brand still has of the template: its art and palette. */
+export function templateLeftovers(layerDir: string, name: (file: string) => string): Problem[] {
+  if (path.resolve(layerDir) === TEMPLATE_DIR) return [];
+  const layer = path.basename(layerDir);
+  const warnings: Problem[] = [];
+  const images = ART_IMAGES.map((image) => image.out).filter((file) =>
+    sameAsTemplate(layerDir, file),
+  );
+  if (images.length > 0) {
+    warnings.push({
+      file: name(path.join(layerDir, 'assets')),
+      message: `${images.join(', ')} ${images.length === 1 ? 'is' : 'are'} still the template's art: draw the brand's own in ${layer}/art/ and run npm run brand-art -- ${layer}`,
+    });
+  }
+  if (sameAsTemplate(layerDir, 'palette.ts')) {
+    warnings.push({
+      file: name(path.join(layerDir, 'palette.ts')),
+      message:
+        "is still the template's neutral palette: give the brand its colours (README, Adding a brand)",
+    });
+  }
+  return warnings;
+}

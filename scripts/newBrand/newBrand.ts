@@ -1,0 +1,170 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import prettier from 'prettier';
+
+import { layerFolders } from '../../tools/brand';
+import type { BrandInfo } from '../brandCheck/checkBrandJson';
+import { SPLASH_BACKGROUND, splashCentreColor } from '../brandCheck/launchColor';
+import { decodePng } from '../brandCheck/pngPixels';
+import { brandIdentifiers, sitePath, type BrandIdentifiers } from './identifiers';
+
+/** The neutral layer a new brand starts from; it is no layer itself (it has no brand.json). */
+export const TEMPLATE_DIR = path.join(__dirname, 'template');
+
+export interface NewMotel {
+  readonly id: number;
+  readonly name: string;
+  readonly region?: string;
+}
+
+export interface NewBrand {
+  /** The layer's folder name, what APP_BRAND takes. */
+  readonly folder: string;
+  readonly name: string;
+  /** The short name of the loyalty texts ("<short name> fidelidade") and the logo's label. */
+  readonly shortName?: string;
+  readonly motels: readonly NewMotel[];
+}
+
+/** A refusal of the generator, one line. */
+export class NewBrandError extends Error {
+  override name = 'NewBrandError';
+}
+
+/** The identifiers that the layers in `root` already use, each with the layer that has it. */
+function identifiersInUse(root: string): Map<string, string> {
+  const used = new Map<string, string>();
+  for (const layer of layerFolders(root)) {
+    try {
+      const info = JSON.parse(
+        fs.readFileSync(path.join(root, layer, 'brand.json'), 'utf8'),
+      ) as Partial<BrandInfo>;
+      for (const key of ['slug', 'scheme', 'bundleIdentifier', 'androidPackage'] as const) {
+        const value = info[key];
+        if (typeof value === 'string') used.set(`${key}:${value.toLowerCase()}`, layer);
+      }
+    } catch {
+      // A layer whose brand.json does not read is check-brand's to report.
+    }
+  }
+  return used;
+}
+
+function checkedIdentifiers(root: string, name: string): BrandIdentifiers {
+  const identifiers = brandIdentifiers(name);
+  if (!identifiers) {
+    throw new NewBrandError(
+      `--name "${name}" gives no identifiers: it must start with a letter (accents are dropped)`,
+    );
+  }
+  const used = identifiersInUse(root);
+  for (const [key, value] of Object.entries(identifiers)) {
+    const layer = used.get(`${key}:${value}`);
+    if (layer) {
+      throw new NewBrandError(
+        `--name "${name}" gives the ${key} "${value}", which the layer ${layer} already has; choose another name`,
+      );
+    }
+  }
+  return identifiers;
+}
+
+function checkedMotels(motels: readonly NewMotel[]): void {
+  if (motels.length === 0) throw new NewBrandError('give at least one --motel-id');
+  const seen = new Set<number>();
+  for (const motel of motels) {
+    if (!Number.isSafeInteger(motel.id) || motel.id <= 0) {
+      throw new NewBrandError(`--motel-id must be a positive integer, got "${motel.id}"`);
+    }
+    if (seen.has(motel.id)) throw new NewBrandError(`--motel-id ${motel.id} is given twice`);
+    seen.add(motel.id);
+  }
+}
+
+/** The catalogue's source: each motel with its three booking pages on the platform origin. */
+function catalogueSource(motels: readonly NewMotel[]): string {
+  const entries = motels.map((motel) => {
+    const fields = [`id: ${motel.id}`, `name: ${JSON.stringify(motel.name)}`];
+    if (motel.region) fields.push(`region: ${JSON.stringify(motel.region)}`);
+    fields.push(`...pages(platformOrigin, ${motel.id}, ${JSON.stringify(sitePath(motel.name))})`);
+    return `{ ${fields.join(', ')} },`;
+  });
+  return `import type { CatalogueEntry } from '@core/models/CatalogueEntry';
+
+/** A motel's three booking pages on the platform: instant, scheduled, the guest's reservations. */
+function pages(platformOrigin: string, id: number, site: string): CatalogueEntry {
+  const base = \`\${platformOrigin}/sites/\${id}/\${site}\`;
+  return {
+    instant_booking_url: \`\${base}/imediatas/\`,
+    reservation_url: \`\${base}/programadas/\`,
+    my_reservations_url: \`\${base}/minhas-reservas/\`,
+  };
+}
+
+/** This build's motels, with their booking pages on the platform origin. */
+export function catalogue(platformOrigin: string): CatalogueEntry[] {
+  return [
+    ${entries.join('\n')}
+  ];
+}
+`;
+}
+
+function launchColorOfTemplate(): string {
+  const pixels = decodePng(fs.readFileSync(path.join(TEMPLATE_DIR, SPLASH_BACKGROUND)));
+  if (typeof pixels === 'string') throw new Error(`the template's background ${pixels}`);
+  return splashCentreColor(pixels);
+}
+
+async function formatted(file: string, source: string): Promise<string> {
+  const config = (await prettier.resolveConfig(file)) ?? {};
+  return prettier.format(source, { ...config, filepath: file });
+}
+
+/**
+ * Writes the layer `brand.folder` into `root` from the template: its brand.json and catalogue
+ * from the arguments, every other file as the template has it. Returns the layer's folder.
+ */
+export async function createLayer(root: string, brand: NewBrand): Promise<string> {
+  if (!/^[a-z][a-z0-9-]*$/.test(brand.folder)) {
+    throw new NewBrandError(
+      `the folder "${brand.folder}" must be lower-case letters, digits and "-", starting with a letter`,
+    );
+  }
+  const dir = path.join(root, brand.folder);
+  if (fs.existsSync(dir)) throw new NewBrandError(`${brand.folder}/ exists already`);
+  const name = brand.name.trim();
+  if (name === '') throw new NewBrandError('--name must not be empty');
+  const identifiers = checkedIdentifiers(root, name);
+  checkedMotels(brand.motels);
+  const shortName = brand.shortName?.trim() || name.split(/\s+/)[0];
+
+  const info: BrandInfo = {
+    name,
+    brandName: shortName,
+    ...identifiers,
+    launchColor: launchColorOfTemplate(),
+  };
+  const catalogueFile = path.join(dir, 'catalogue.ts');
+  const catalogue = await formatted(catalogueFile, catalogueSource(brand.motels));
+
+  fs.cpSync(TEMPLATE_DIR, dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'brand.json'), `${JSON.stringify(info, null, 2)}\n`);
+  fs.writeFileSync(catalogueFile, catalogue);
+  return dir;
+}
+
+/** What is left to do after the generator, in order. */
+export function nextSteps(folder: string): string[] {
+  return [
+    `APP_BRAND=${folder} npm start              # the new brand in a browser, template art and palette`,
+    `edit ${folder}/art/*.html (logo, background, icons, notification icon), then npm run brand-art -- ${folder}`,
+    `copy the launch colour it prints into ${folder}/brand.json "launchColor"`,
+    `edit ${folder}/palette.ts (the 26 slots: README, Adding a brand) and the theme's colour in ${folder}/theme.ts`,
+    `edit ${folder}/catalogue.ts for each motel's optional fields (region, home_text, logo_name, ...)`,
+    `npm run check-brand ${folder}           # until it shows no problem; read its warnings`,
+    `npm run screenshots ${folder}           # the store screenshots`,
+    `for a phone build: an EAS project (EAS_PROJECT_ID) and the brand's Firebase apps (README, Building a brand for a phone)`,
+  ];
+}
