@@ -54,7 +54,9 @@ function layerFolders(root = PROJECT_ROOT) {
     .readdirSync(root, { withFileTypes: true })
     .filter((entry) => entry.isDirectory() && isBrandLayer(entry.name, root))
     .map((entry) => entry.name)
-    .sort((a, b) => Number(b === DEFAULT_BRAND) - Number(a === DEFAULT_BRAND) || a.localeCompare(b));
+    .sort(
+      (a, b) => Number(b === DEFAULT_BRAND) - Number(a === DEFAULT_BRAND) || a.localeCompare(b),
+    );
 }
 
 module.exports = { DEFAULT_BRAND, brandDir, brandFromEnv, isBrandLayer, layerFolders };

@@ -22,6 +22,8 @@ describe('layerFolders', () => {
     expect(layers[0]).toBe('velor');
     expect(layers).toContain('aurora');
     expect(layers).not.toContain('template');
-    expect(layers.every((layer) => !['core', 'scripts', 'node_modules'].includes(layer))).toBe(true);
+    expect(layers.every((layer) => !['core', 'scripts', 'node_modules'].includes(layer))).toBe(
+      true,
+    );
   });
 });

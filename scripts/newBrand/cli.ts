@@ -75,15 +75,18 @@ async function main(): Promise<void> {
     }
     return { id: Number(motel.id), name: motel.name ?? name, region: motel.region };
   });
-  const dir = await createLayer(root, {
-    folder: parsed.folder,
+  const folder = parsed.folder;
+  const dir = /[\\/]/.test(folder) ? path.resolve(folder) : path.join(root, folder);
+  await createLayer(dir, {
     name,
     shortName: parsed.shortName,
     motels,
   });
   console.log(`wrote the layer ${path.relative(process.cwd(), dir) || dir}/ from the template.`);
   console.log('Left to do, in order (README, Adding a brand):');
-  nextSteps(parsed.folder).forEach((step, i) => console.log(`  ${i + 1}. ${step}`));
+  nextSteps(/[\\/]/.test(folder) ? dir : folder).forEach((step, i) =>
+    console.log(`  ${i + 1}. ${step}`),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -19,8 +19,6 @@ export interface NewMotel {
 }
 
 export interface NewBrand {
-  /** The layer's folder name, what APP_BRAND takes. */
-  readonly folder: string;
   readonly name: string;
   /** The short name of the loyalty texts ("<short name> fidelidade") and the logo's label. */
   readonly shortName?: string;
@@ -32,10 +30,18 @@ export class NewBrandError extends Error {
   override name = 'NewBrandError';
 }
 
-/** The identifiers that the layers in `root` already use, each with the layer that has it. */
-function identifiersInUse(root: string): Map<string, string> {
+const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+
+/**
+ * The identifiers that the layers beside `layerDir` and the project's own already use, each
+ * with the layer that has it.
+ */
+function identifiersInUse(layerDir: string): Map<string, string> {
   const used = new Map<string, string>();
-  for (const layer of layerFolders(root)) {
+  const roots = new Set([path.dirname(layerDir), PROJECT_ROOT]);
+  for (const [root, layer] of [...roots].flatMap((root) =>
+    layerFolders(root).map((folder) => [root, folder] as const),
+  )) {
     try {
       const info = JSON.parse(
         fs.readFileSync(path.join(root, layer, 'brand.json'), 'utf8'),
@@ -51,14 +57,14 @@ function identifiersInUse(root: string): Map<string, string> {
   return used;
 }
 
-function checkedIdentifiers(root: string, name: string): BrandIdentifiers {
+function checkedIdentifiers(layerDir: string, name: string): BrandIdentifiers {
   const identifiers = brandIdentifiers(name);
   if (!identifiers) {
     throw new NewBrandError(
       `--name "${name}" gives no identifiers: it must start with a letter (accents are dropped)`,
     );
   }
-  const used = identifiersInUse(root);
+  const used = identifiersInUse(layerDir);
   for (const [key, value] of Object.entries(identifiers)) {
     const layer = used.get(`${key}:${value}`);
     if (layer) {
@@ -123,20 +129,23 @@ async function formatted(file: string, source: string): Promise<string> {
 }
 
 /**
- * Writes the layer `brand.folder` into `root` from the template: its brand.json and catalogue
- * from the arguments, every other file as the template has it. Returns the layer's folder.
+ * Writes the layer folder `dir` (its name is what APP_BRAND takes) from the template: its
+ * brand.json and catalogue from the arguments, every other file as the template has it.
  */
-export async function createLayer(root: string, brand: NewBrand): Promise<string> {
-  if (!/^[a-z][a-z0-9-]*$/.test(brand.folder)) {
+export async function createLayer(dir: string, brand: NewBrand): Promise<void> {
+  const folder = path.basename(dir);
+  if (!/^[a-z][a-z0-9-]*$/.test(folder)) {
     throw new NewBrandError(
-      `the folder "${brand.folder}" must be lower-case letters, digits and "-", starting with a letter`,
+      `the folder name "${folder}" must be lower-case letters, digits and "-", starting with a letter`,
     );
   }
-  const dir = path.join(root, brand.folder);
-  if (fs.existsSync(dir)) throw new NewBrandError(`${brand.folder}/ exists already`);
+  if (fs.existsSync(dir)) throw new NewBrandError(`${folder}/ exists already`);
+  if (!fs.existsSync(path.join(path.dirname(dir), 'core'))) {
+    throw new NewBrandError(`${folder}/ must be beside core/ (or a link to it)`);
+  }
   const name = brand.name.trim();
   if (name === '') throw new NewBrandError('--name must not be empty');
-  const identifiers = checkedIdentifiers(root, name);
+  const identifiers = checkedIdentifiers(dir, name);
   checkedMotels(brand.motels);
   const shortName = brand.shortName?.trim() || name.split(/\s+/)[0];
 
@@ -152,7 +161,6 @@ export async function createLayer(root: string, brand: NewBrand): Promise<string
   fs.cpSync(TEMPLATE_DIR, dir, { recursive: true });
   fs.writeFileSync(path.join(dir, 'brand.json'), `${JSON.stringify(info, null, 2)}\n`);
   fs.writeFileSync(catalogueFile, catalogue);
-  return dir;
 }
 
 /** What is left to do after the generator, in order. */
