@@ -24,27 +24,44 @@ function otherLayers(layerDir: string): Map<string, string> {
 }
 
 /**
- * Each brand is an app of its own: its slug (the EAS project), scheme (the links into the app),
- * bundle id and Android package (the stores) must be no other layer's.
+ * What the other layers present use, keyed by identifier and its value in lower case
+ * ("bundleIdentifier:br.com.velormotel.app"), each with the folder of the layer that has it.
  */
-export function checkIdentifiers(layerDir: string, file: string, info: BrandInfo): Problem[] {
-  const problems: Problem[] = [];
+export function identifiersInUse(layerDir: string): Map<string, string> {
+  const used = new Map<string, string>();
   for (const [folder, dir] of otherLayers(layerDir)) {
     let other: Partial<BrandInfo>;
     try {
       other = JSON.parse(fs.readFileSync(path.join(dir, 'brand.json'), 'utf8')) as BrandInfo;
     } catch {
+      // A layer whose brand.json does not read is reported when that layer is checked.
       continue;
     }
     for (const key of KEYS) {
       const value = other[key];
-      if (typeof value === 'string' && value.toLowerCase() === info[key].toLowerCase()) {
-        problems.push({
-          file,
-          message: `"${key}" is "${info[key]}", which the layer ${folder} has too; each brand is an app of its own and needs its own (npm run new-brand derives them from the name)`,
-        });
+      if (typeof value === 'string' && !used.has(`${key}:${value.toLowerCase()}`)) {
+        used.set(`${key}:${value.toLowerCase()}`, folder);
       }
     }
   }
-  return problems;
+  return used;
+}
+
+/**
+ * Each brand is an app of its own: its slug (the EAS project), scheme (the links into the app),
+ * bundle id and Android package (the stores) must be no other layer's.
+ */
+export function checkIdentifiers(layerDir: string, file: string, info: BrandInfo): Problem[] {
+  const used = identifiersInUse(layerDir);
+  return KEYS.flatMap((key) => {
+    const folder = used.get(`${key}:${info[key].toLowerCase()}`);
+    return folder
+      ? [
+          {
+            file,
+            message: `"${key}" is "${info[key]}", which the layer ${folder} has too; each brand is an app of its own and needs its own (npm run new-brand derives them from the name)`,
+          },
+        ]
+      : [];
+  });
 }

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import prettier from 'prettier';
 
-import { layerFolders } from '../../tools/brand';
 import type { BrandInfo } from '../brandCheck/checkBrandJson';
+import { identifiersInUse } from '../brandCheck/checkIdentifiers';
 import { SPLASH_BACKGROUND, splashCentreColor } from '../brandCheck/launchColor';
 import { decodePng } from '../brandCheck/pngPixels';
 import { brandIdentifiers, sitePath, type BrandIdentifiers } from './identifiers';
@@ -30,33 +30,6 @@ export class NewBrandError extends Error {
   override name = 'NewBrandError';
 }
 
-const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
-
-/**
- * The identifiers that the layers beside `layerDir` and the project's own already use, each
- * with the layer that has it.
- */
-function identifiersInUse(layerDir: string): Map<string, string> {
-  const used = new Map<string, string>();
-  const roots = new Set([path.dirname(layerDir), PROJECT_ROOT]);
-  for (const [root, layer] of [...roots].flatMap((root) =>
-    layerFolders(root).map((folder) => [root, folder] as const),
-  )) {
-    try {
-      const info = JSON.parse(
-        fs.readFileSync(path.join(root, layer, 'brand.json'), 'utf8'),
-      ) as Partial<BrandInfo>;
-      for (const key of ['slug', 'scheme', 'bundleIdentifier', 'androidPackage'] as const) {
-        const value = info[key];
-        if (typeof value === 'string') used.set(`${key}:${value.toLowerCase()}`, layer);
-      }
-    } catch {
-      // A layer whose brand.json does not read is check-brand's to report.
-    }
-  }
-  return used;
-}
-
 function checkedIdentifiers(layerDir: string, name: string): BrandIdentifiers {
   const identifiers = brandIdentifiers(name);
   if (!identifiers) {
@@ -66,7 +39,7 @@ function checkedIdentifiers(layerDir: string, name: string): BrandIdentifiers {
   }
   const used = identifiersInUse(layerDir);
   for (const [key, value] of Object.entries(identifiers)) {
-    const layer = used.get(`${key}:${value}`);
+    const layer = used.get(`${key}:${value.toLowerCase()}`);
     if (layer) {
       throw new NewBrandError(
         `--name "${name}" gives the ${key} "${value}", which the layer ${layer} already has; choose another name`,
