@@ -136,16 +136,16 @@ export async function createLayer(dir: string, brand: NewBrand): Promise<void> {
   fs.writeFileSync(catalogueFile, catalogue);
 }
 
-/** What is left to do after the generator, in order. */
-export function nextSteps(folder: string): string[] {
+/** What is left to do after the generator, in order; `layer` as APP_BRAND or a path takes it. */
+export function nextSteps(layer: string): string[] {
   return [
-    `APP_BRAND=${folder} npm start              # the new brand in a browser, template art and palette`,
-    `edit ${folder}/art/*.html (logo, background, icons, notification icon), then npm run brand-art -- ${folder}`,
-    `copy the launch colour it prints into ${folder}/brand.json "launchColor"`,
-    `edit ${folder}/palette.ts (the 26 slots: README, Adding a brand) and the theme's colour in ${folder}/theme.ts`,
-    `edit ${folder}/catalogue.ts for each motel's optional fields (region, home_text, logo_name, ...)`,
-    `npm run check-brand ${folder}           # until it shows no problem; read its warnings`,
-    `npm run screenshots ${folder}           # the store screenshots`,
-    `for a phone build: an EAS project (EAS_PROJECT_ID) and the brand's Firebase apps (README, Building a brand for a phone)`,
+    `see it: APP_BRAND=${layer} npm start (the template's art and palette for now)`,
+    `fill in ${layer}/catalogue.ts: each motel's optional fields (region, home_text, logo_name, ...)`,
+    `give it its colours: ${layer}/palette.ts (26 slots) and the theme's colour in ${layer}/theme.ts`,
+    `draw its art in ${layer}/art/*.html, then npm run brand-art -- ${layer}`,
+    `copy the launch colour brand-art prints into ${layer}/brand.json "launchColor"`,
+    `npm run check-brand -- ${layer}, until it finds no problem; read its warnings`,
+    `npm run screenshots -- ${layer}, the store screenshots`,
+    `for a phone build: the brand's EAS project (EAS_PROJECT_ID) and Firebase apps, then npm run check-brand -- ${layer} --phone`,
   ];
 }
