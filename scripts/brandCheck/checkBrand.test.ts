@@ -262,6 +262,25 @@ describe('checkBrand', () => {
     expect(lines(dir)).toEqual([expect.stringMatching(expected)]);
   });
 
+  it("refuses an unchanged copy of another layer's identifiers and warns of its art", () => {
+    const parent = fs.mkdtempSync(path.join(scratch, 'copy-'));
+    fs.symlinkSync(path.join(ROOT, 'core'), path.join(parent, 'core'));
+    const dir = path.join(parent, 'tulipa');
+    fs.cpSync(path.join(ROOT, 'velor'), dir, { recursive: true });
+    const report = checkBrand(dir, { forPhone: false, env: {}, typeCheck: false });
+    expect(report.problems.map((p) => p.message)).toEqual(
+      ['slug', 'scheme', 'bundleIdentifier', 'androidPackage'].map((key) =>
+        expect.stringMatching(new RegExp(`^"${key}" is "[^"]+", which the layer velor has too`)),
+      ),
+    );
+    expect(report.warnings).toContainEqual({
+      file: 'tulipa/assets',
+      message: expect.stringMatching(
+        /^assets\/bgs\/default\.png, .* are the layer velor's art too/,
+      ),
+    });
+  });
+
   it('asks a phone build for every push option, and any build for a complete set', () => {
     const dir = path.join(ROOT, 'velor');
     const { FIREBASE_APP_ID: _left, ...partial } = PUSH_ENV;

@@ -12,7 +12,7 @@ const KEYS = ['slug', 'scheme', 'bundleIdentifier', 'androidPackage'] as const;
  * The other layers present: those beside this one and the project's own, each by its folder.
  * A layer of the same folder name is this one, or a copy of it, and not another brand.
  */
-function otherLayers(layerDir: string): Map<string, string> {
+export function otherLayers(layerDir: string): Map<string, string> {
   const layer = path.basename(layerDir);
   const others = new Map<string, string>();
   for (const root of new Set([path.dirname(path.resolve(layerDir)), PROJECT_ROOT])) {
