@@ -21,8 +21,10 @@ import { brandFromEnv } from './tools/brand';
 // Which build layer (brand) is built; the Metro and Jest configs read the same setting.
 const brand = brandFromEnv(process.env);
 const brandDir = path.join(__dirname, brand);
-// A faulty layer stops here, before any native step, with every problem listed.
-assertBrand(brandDir, { forPhone: isPhoneBuild(process.env, process.argv) });
+// A faulty layer stops here, before any native step, with every problem listed. A phone build
+// type-checks the layer too; npm start does so before its web build.
+const phoneBuild = isPhoneBuild(process.env, process.argv);
+assertBrand(brandDir, { forPhone: phoneBuild, typeCheck: phoneBuild });
 const brandInfo = JSON.parse(
   fs.readFileSync(path.join(brandDir, 'brand.json'), 'utf8'),
 ) as BrandInfo;

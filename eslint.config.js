@@ -172,4 +172,9 @@ module.exports = defineConfig([
     // JSON files are no source; "*.web.*" patterns of the Expo config would otherwise take tsconfig.web.json.
     ignores: ['dist/*', '.expo/*', '.node/*', 'node_modules/*', 'test-results/*', '**/*.json'],
   },
+  {
+    // The template's brand.json and catalogue are written by npm run new-brand; the layers it
+    // writes are linted where they stand.
+    ignores: ['scripts/newBrand/template/*'],
+  },
 ]);

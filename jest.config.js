@@ -10,6 +10,8 @@ const common = {
     '<rootDir>/sandbox/',
     '<rootDir>/scripts/prebuild/',
     '<rootDir>/dist/',
+    // A layer's own test runs in each layer; the template is none (it has no brand.json).
+    '<rootDir>/scripts/newBrand/template/',
   ],
   // The Node that .ci/run fetches (.node/) is kept out of the haste map as well.
   modulePathIgnorePatterns: ['<rootDir>/.node/'],

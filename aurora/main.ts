@@ -1,25 +1,20 @@
 import { type StartUp, startUp } from '@core/config/startUp';
+import brand from './brand.json';
 import { DefaultFirebaseOptions } from './firebaseOptions';
-import { backgroundImage, listBanner, logoImage } from './images';
+import { images } from './images';
 import { motels } from './motels';
-import { auroraPalette } from './palette';
-import { auroraStatusBarStyle } from './statusBarStyle';
+import { palette } from './palette';
+import { statusBarStyle } from './statusBarStyle';
 import { theme } from './theme';
 
-/** The Aurora build: a network of motels in several regions. */
+/** The build's start-up, from this layer's data and art; the same file in every layer. */
 export function main(): StartUp {
   return startUp({
-    brandName: 'Aurora',
-    statusBarStyle: auroraStatusBarStyle,
+    brandName: brand.brandName,
+    statusBarStyle,
     catalogue: motels,
-    images: {
-      background: backgroundImage,
-      motelBackground: backgroundImage,
-      logo: logoImage,
-      motelLogo: logoImage,
-      listBanner,
-    },
-    palette: auroraPalette,
+    images,
+    palette,
     theme,
     pushOptions: () => DefaultFirebaseOptions.currentPlatform,
   });

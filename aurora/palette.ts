@@ -4,7 +4,7 @@ import { ColorPallete } from '@core/theme/ColorPallete';
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 
-function palette(accent: number, deep: number): ColorPallete {
+function networkPalette(accent: number, deep: number): ColorPallete {
   return new ColorPallete([
     BLACK,
     WHITE,
@@ -35,10 +35,10 @@ function palette(accent: number, deep: number): ColorPallete {
   ]);
 }
 
-const sunrise = palette(0xffff8a5b, 0xff1b1030);
-const violet = palette(0xffb88be0, 0xff24123a);
+const sunrise = networkPalette(0xffff8a5b, 0xff1b1030);
+const violet = networkPalette(0xffb88be0, 0xff24123a);
 
 /** São Paulo's motels wear violet; the rest of the network, and the screens before a motel, sunrise. */
-export function auroraPalette(motel: Motel | undefined): ColorPallete {
+export function palette(motel: Motel | undefined): ColorPallete {
   return motel?.region === 'São Paulo' ? violet : sunrise;
 }

@@ -4,7 +4,15 @@ import { describe, test } from 'node:test';
 import axe from 'axe-core';
 import type { Page, Route } from 'playwright-core';
 
+import path from 'node:path';
+
+import type { PaletteCallback } from '../core/src/config/AppColors';
+import { Motel } from '../core/src/models/Motel';
+import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
+import { contrastRatio } from '../scripts/brandCheck/checkContrast';
+import { loadModule } from '../scripts/brandCheck/loadModule';
 import { AppPage, type Device } from '../scripts/screenshots/AppPage';
+import { DEFAULT_BRAND, layerFolders } from '../tools/brand';
 import {
   appBuildBlocker,
   drawerDialog,
@@ -38,20 +46,9 @@ interface FixedColours {
   readonly background: string;
 }
 
-const whiteOn = (accent: string, motelName: string): FixedColours[] => [
-  {
-    where: "the booking buttons' labels, white on the accent",
-    text: /^QUERO IR (AGORA|OUTRO DIA)$/,
-    foreground: '#ffffff',
-    background: accent,
-  },
-  {
-    where: "the last-reservation button's motel name, white on the accent",
-    text: new RegExp(`^${motelName}$`),
-    foreground: '#ffffff',
-    background: accent,
-  },
-];
+const cssHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+const WHITE = 0xffffffff;
+const BOOKING_LABELS = "the booking buttons' labels, white on the accent";
 
 interface Layer {
   readonly brand?: string;
@@ -59,13 +56,42 @@ interface Layer {
   readonly fixedColours: readonly FixedColours[];
 }
 
-const LAYERS: readonly Layer[] = [
-  // The gold accent 0xFFB7AA83 under white text: 2.3:1.
-  { label: 'velor', fixedColours: whiteOn('#b7aa83', 'Velor Motel') },
-  // The accent of the first motel (São Paulo's violet) under the same white labels: 2.68:1, the
-  // brand's choice of accent, of which the brand check warns.
-  { brand: 'aurora', label: 'aurora', fixedColours: whiteOn('#b88be0', 'Aurora Paulista') },
-];
+/**
+ * The white labels on the accents of the first motel's palette (the home screen's and the
+ * reserved motel's) that fall below 4.5:1, the brand's choice of accent, of which the brand
+ * check warns: Velor's gold is 2.3:1, Aurora's São Paulo violet 2.68:1.
+ */
+function layerUnderTest(layer: string): Layer {
+  const dir = path.join(__dirname, '..', layer);
+  const entries = (
+    loadModule(path.join(dir, 'catalogue.ts')).catalogue as (origin: string) => CatalogueEntry[]
+  )('https://reservas.example.com');
+  const first = Motel.fromMap(entries[0]);
+  const palette = (loadModule(path.join(dir, 'palette.ts')).palette as PaletteCallback)(first);
+  const pairs: (FixedColours & { readonly argb: number })[] = [
+    {
+      where: BOOKING_LABELS,
+      text: /^QUERO IR (AGORA|OUTRO DIA)$/,
+      foreground: '#ffffff',
+      background: cssHex(palette.color13),
+      argb: palette.color13,
+    },
+    {
+      where: "the last-reservation button's motel name, white on the accent",
+      text: new RegExp(`^${first.name}$`),
+      foreground: '#ffffff',
+      background: cssHex(palette.color21),
+      argb: palette.color21,
+    },
+  ];
+  return {
+    brand: layer === DEFAULT_BRAND ? undefined : layer,
+    label: layer,
+    fixedColours: pairs.filter((pair) => contrastRatio(WHITE, pair.argb) < 4.5),
+  };
+}
+
+const LAYERS: readonly Layer[] = layerFolders().map(layerUnderTest);
 
 interface Finding {
   readonly rule: string;
@@ -241,7 +267,11 @@ for (const layer of LAYERS) {
         await axeOf.scan('home');
         axeOf.assertClean();
         // The exception is still needed: axe does report those labels.
-        assert.deepEqual([...axeOf.fixedSeen], [layer.fixedColours[0].where]);
+        const onHome = layer.fixedColours.filter((pair) => pair.where === BOOKING_LABELS);
+        assert.deepEqual(
+          [...axeOf.fixedSeen],
+          onHome.map((pair) => pair.where),
+        );
       });
 
       test('the drawer signed out and signed in with a reservation', async () => {

@@ -7,7 +7,6 @@ import path from 'node:path';
 import { after, before, describe, it, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
-import { auroraPalette } from '../aurora/palette';
 import { APP_ICONS } from '../scripts/brandCheck/appIcons';
 import { canBeTransparent, decodePng, pngHeader } from '../scripts/brandCheck/pngPixels';
 import { privacyManifests } from '../plugins/privacyManifest';
@@ -17,29 +16,34 @@ import {
   PrebuildConfigError,
   runPrebuild,
 } from '../tools/prebuild';
-import { velorPalette } from '../velor/palette';
+import { loadModule } from '../scripts/brandCheck/loadModule';
+import type { PaletteCallback } from '../core/src/config/AppColors';
+import { DEFAULT_BRAND, layerFolders } from '../tools/brand';
 
 const ROOT = path.resolve(__dirname, '..');
 
-const SETTINGS = { ...PLACEHOLDER_SETTINGS, APP_BRAND: 'velor' };
+const SETTINGS = { ...PLACEHOLDER_SETTINGS, APP_BRAND: DEFAULT_BRAND };
+/** The layers besides the default one, each with a phone build of its own. */
+const OTHER_LAYERS = layerFolders().filter((layer) => layer !== DEFAULT_BRAND);
 
 type Project = Prebuild;
 
 let release: Project | undefined;
 let development: Project | undefined;
-let aurora: Project | undefined;
+const others = new Map<string, Project>();
 let cannotRun: string | undefined;
 
 before(async () => {
   const projects = await Promise.allSettled([
     runPrebuild('all', SETTINGS),
     runPrebuild('ios', { ...SETTINGS, APP_VARIANT: 'development' }),
-    runPrebuild('all', { ...SETTINGS, APP_BRAND: 'aurora' }),
+    ...OTHER_LAYERS.map((layer) => runPrebuild('all', { ...SETTINGS, APP_BRAND: layer })),
   ]);
   const built = projects.flatMap((p) => (p.status === 'fulfilled' ? [p.value] : []));
   const failed = projects.find((p) => p.status === 'rejected');
   if (failed === undefined) {
-    [release, development, aurora] = built;
+    [release, development] = built;
+    OTHER_LAYERS.forEach((layer, i) => others.set(layer, built[i + 2]));
     return;
   }
   for (const project of built) project.remove();
@@ -49,7 +53,7 @@ before(async () => {
 });
 
 after(() => {
-  for (const project of [release, development, aurora]) project?.remove();
+  for (const project of [release, development, ...others.values()]) project?.remove();
 });
 
 function ready(t: TestContext): Project | undefined {
@@ -151,16 +155,17 @@ describe('iOS build', () => {
 });
 
 /** Each layer's phone build, and what its layer declares. */
-const LAYERS = ['velor', 'aurora'].map((layer) => {
+const LAYERS = layerFolders().map((layer) => {
   const brand = JSON.parse(readFileSync(path.join(ROOT, layer, 'brand.json'), 'utf8')) as {
     launchColor: string;
   };
-  const accent = (layer === 'velor' ? velorPalette : auroraPalette(undefined)).color13;
+  const palette = loadModule(path.join(ROOT, layer, 'palette.ts')).palette as PaletteCallback;
+  const accent = palette(undefined).color13;
   return {
     layer,
     launchColor: brand.launchColor.toUpperCase(),
     primaryColor: `#${(accent & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`,
-    project: () => (layer === 'velor' ? release : aurora),
+    project: () => (layer === DEFAULT_BRAND ? release : others.get(layer)),
   };
 });
 
@@ -394,7 +399,7 @@ describe('the iOS privacy manifest', () => {
   it('holds every required-reason API, collected data type and the tracking answer of the app', (t) => {
     const project = ready(t);
     if (!project) return;
-    for (const built of [project, aurora]) {
+    for (const built of [project, ...others.values()]) {
       assert.ok(built);
       const manifest = readPlist(
         built.read(path.join(iosTarget(built), 'PrivacyInfo.xcprivacy')),

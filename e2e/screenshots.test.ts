@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 
 import { PROJECT_ROOT } from '../tools/webBuild';
 import { imageSize } from '../scripts/brandCheck/imageSize';
+import { DEFAULT_BRAND, layerFolders } from '../tools/brand';
 import { appBuildBlocker } from './harness';
 
 const run = promisify(execFile);
@@ -29,7 +30,7 @@ test(
         '--import',
         'tsx',
         'scripts/screenshots/cli.ts',
-        'velor',
+        DEFAULT_BRAND,
         '--size',
         'android',
         '--screen',
@@ -55,3 +56,34 @@ test(
     assert.match(index, /Motel selection<\/th><td class="note"[^>]*>Not in this layer/);
   },
 );
+
+for (const layer of layerFolders().filter((folder) => folder !== DEFAULT_BRAND)) {
+  test(
+    `npm run screenshots ${layer}: its home screen at the Android size`,
+    { skip: appBuildBlocker() },
+    async () => {
+      const out = path.join(outDir, layer);
+      await run(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          'scripts/screenshots/cli.ts',
+          layer,
+          '--size',
+          'android',
+          '--screen',
+          'home',
+          '--out',
+          out,
+        ],
+        { cwd: PROJECT_ROOT, env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+      );
+      const files = readdirSync(path.join(out, 'android'));
+      assert.equal(files.length, 1);
+      assert.match(files[0], /^\d\d-home\.png$/);
+      const size = imageSize(readFileSync(path.join(out, 'android', files[0])));
+      assert.deepEqual(size, { format: 'png', width: 1080, height: 1920 });
+    },
+  );
+}

@@ -28,6 +28,11 @@ export function splashLogoWidth(aspectRatio: number, screen = REFERENCE_SCREEN):
  */
 export function launchScreen(projectRoot: string, layerDir: string, launchColor: string) {
   const logo = path.join(layerDir, SPLASH_LOGO);
+  if (!fs.existsSync(logo)) {
+    throw new Error(
+      `${path.relative(projectRoot, logo)} is missing: the launch screen shows the layer's logo, a PNG (npm run check-brand lists what a layer needs)`,
+    );
+  }
   const size = imageSize(fs.readFileSync(logo));
   const aspectRatio = typeof size === 'string' ? 1 : size.width / size.height;
   const image = `./${path.relative(projectRoot, logo).split(path.sep).join('/')}`;

@@ -2,7 +2,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { generateClientCredential, startSandbox } from '../sandbox';
-import { brandFromEnv } from '../tools/brand';
+import { brandDir, brandFromEnv } from '../tools/brand';
+import { checkBrand, formatProblems } from './brandCheck/checkBrand';
 import { buildAndServeWebApp, PROJECT_ROOT, WebBuildError } from '../tools/webBuild';
 
 // `npm start`: the app's web build and the booking platform sandbox on one local origin.
@@ -13,6 +14,9 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, got "${portText}"`);
   }
   const brand = brandFromEnv(process.env);
+  // The web build would take a layer that does not type-check and fail on the guest's screen.
+  const report = checkBrand(brandDir(brand), { forPhone: false });
+  if (report.problems.length > 0) throw new Error(formatProblems(report));
   const clientCredential = process.env.SANDBOX_CLIENT_CREDENTIAL || generateClientCredential();
   const dist = path.join(PROJECT_ROOT, 'dist');
 

@@ -18,12 +18,14 @@ function brandDir(brand) {
 }
 
 /**
- * Whether `brand` names a build layer of this project: a folder beside core/ with a brand.json.
+ * Whether `brand` names a build layer of the project at `root` (this one by default): a folder
+ * beside core/ with a brand.json.
  * @param {string} brand
+ * @param {string} [root]
  * @returns {boolean}
  */
-function isBrandLayer(brand) {
-  return /^[a-z][a-z0-9-]*$/.test(brand) && fs.existsSync(path.join(brandDir(brand), 'brand.json'));
+function isBrandLayer(brand, root = PROJECT_ROOT) {
+  return /^[a-z][a-z0-9-]*$/.test(brand) && fs.existsSync(path.join(root, brand, 'brand.json'));
 }
 
 /**
@@ -40,4 +42,21 @@ function brandFromEnv(env) {
   return brand;
 }
 
-module.exports = { DEFAULT_BRAND, brandDir, brandFromEnv, isBrandLayer };
+/**
+ * Every build layer of the project at `root` (this one by default), the default first, then by
+ * name: the folders beside core/ with a brand.json. The new-brand template
+ * (scripts/newBrand/template) is no layer.
+ * @param {string} [root]
+ * @returns {string[]}
+ */
+function layerFolders(root = PROJECT_ROOT) {
+  return fs
+    .readdirSync(root, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && isBrandLayer(entry.name, root))
+    .map((entry) => entry.name)
+    .sort(
+      (a, b) => Number(b === DEFAULT_BRAND) - Number(a === DEFAULT_BRAND) || a.localeCompare(b),
+    );
+}
+
+module.exports = { DEFAULT_BRAND, brandDir, brandFromEnv, isBrandLayer, layerFolders };

@@ -1,4 +1,4 @@
-import { brandFromEnv } from './brand';
+import { brandFromEnv, layerFolders } from './brand';
 
 describe('brandFromEnv', () => {
   it.each([
@@ -12,6 +12,18 @@ describe('brandFromEnv', () => {
   it.each(['nope', '../velor', 'core', 'Velor'])('refuses "%s", which is no layer', (name) => {
     expect(() => brandFromEnv({ APP_BRAND: name })).toThrow(
       `APP_BRAND "${name}" is not a build layer of this project`,
+    );
+  });
+});
+
+describe('layerFolders', () => {
+  it('lists the layers present, the default first, and not the new-brand template', () => {
+    const layers = layerFolders();
+    expect(layers[0]).toBe('velor');
+    expect(layers).toContain('aurora');
+    expect(layers).not.toContain('template');
+    expect(layers.every((layer) => !['core', 'scripts', 'node_modules'].includes(layer))).toBe(
+      true,
     );
   });
 });

@@ -1,4 +1,14 @@
+import type { BrandImages } from '@core/config/startUp';
 import { coverImage } from '@core/views/components/coverImage';
+import brand from './brand.json';
 
-export const backgroundImage = coverImage(require('./assets/bgs/default.png'));
-export const logoImage = coverImage(require('./assets/logos/logo.png'), 'Velor');
+const background = coverImage(require('./assets/bgs/default.png'));
+const logo = coverImage(require('./assets/logos/logo.png'), brand.brandName);
+
+/** One background and one logo, for every screen and motel. */
+export const images: BrandImages = {
+  background,
+  motelBackground: background,
+  logo,
+  motelLogo: logo,
+};

@@ -1,24 +1,20 @@
 import { type StartUp, startUp } from '@core/config/startUp';
+import brand from './brand.json';
 import { DefaultFirebaseOptions } from './firebaseOptions';
-import { backgroundImage, logoImage } from './images';
+import { images } from './images';
 import { motels } from './motels';
-import { velorPalette } from './palette';
-import { velorStatusBarStyle } from './statusBarStyle';
+import { palette } from './palette';
+import { statusBarStyle } from './statusBarStyle';
 import { theme } from './theme';
 
-/** The Velor build: one motel, one palette, one background and one logo. */
+/** The build's start-up, from this layer's data and art; the same file in every layer. */
 export function main(): StartUp {
   return startUp({
-    brandName: 'Velor',
-    statusBarStyle: velorStatusBarStyle,
+    brandName: brand.brandName,
+    statusBarStyle,
     catalogue: motels,
-    images: {
-      background: backgroundImage,
-      motelBackground: backgroundImage,
-      logo: logoImage,
-      motelLogo: logoImage,
-    },
-    palette: () => velorPalette,
+    images,
+    palette,
     theme,
     pushOptions: () => DefaultFirebaseOptions.currentPlatform,
   });

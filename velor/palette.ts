@@ -4,8 +4,7 @@ const GOLD = 0xffb7aa83;
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 
-/** One palette for every motel of the brand. */
-export const velorPalette = new ColorPallete([
+const velor = new ColorPallete([
   BLACK,
   WHITE,
   0xfff0f0f0,
@@ -33,3 +32,6 @@ export const velorPalette = new ColorPallete([
   WHITE,
   BLACK,
 ]);
+
+/** One palette for every motel of the brand. */
+export const palette = (): ColorPallete => velor;

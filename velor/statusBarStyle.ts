@@ -1,7 +1,7 @@
 import type { StatusBarStyle } from '@core/config/AppBrightness';
 
 /** Light icons over a transparent bar, for every motel. */
-export const velorStatusBarStyle = (): StatusBarStyle => ({
+export const statusBarStyle = (): StatusBarStyle => ({
   backgroundColor: 0x00000000,
   barBrightness: 'dark',
   iconBrightness: 'light',

@@ -2,10 +2,11 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
+import { layerFolders } from '../../tools/brand';
 import { checkBrand, formatProblems } from './checkBrand';
 import type { Environment } from './checkPushOptions';
+import { squarePng } from './testPng';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
@@ -41,51 +42,29 @@ function copyInLayer(dir: string, from: string, to: string): void {
   fs.copyFileSync(path.join(dir, from), path.join(dir, to));
 }
 
-/** A `size`×`size` RGBA PNG, opaque white in every pixel. */
-function squarePng(size: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 4, 0xff)]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
+// The type-check of a layer has its own cases (scripts/newBrand/newBrand.test.ts).
 const lines = (dir: string, env: Environment = {}, forPhone = false) =>
-  checkBrand(dir, { forPhone, env }).problems.map((p) => `${p.file}: ${p.message}`);
+  checkBrand(dir, { forPhone, env, typeCheck: false }).problems.map(
+    (p) => `${p.file}: ${p.message}`,
+  );
 
 describe('checkBrand', () => {
-  it.each([
-    ['velor', 'https://reservas.example.com.br'],
-    ['velor', SANDBOX_ORIGIN],
-    ['aurora', 'https://reservas.example.com.br'],
-    ['aurora', SANDBOX_ORIGIN],
-  ])('finds no problem in the shipped layer %s with pages on %s', (layer, origin) => {
+  it.each(
+    layerFolders().flatMap((layer) =>
+      ['https://reservas.example.com.br', SANDBOX_ORIGIN].map((origin) => [layer, origin]),
+    ),
+  )('finds no problem in the layer %s with pages on %s', (layer, origin) => {
     const report = checkBrand(path.join(ROOT, layer), {
       forPhone: true,
       platformOrigin: origin,
       env: PUSH_ENV,
+      // Once per layer is enough.
+      typeCheck: origin === SANDBOX_ORIGIN,
     });
     expect(report.problems).toEqual([]);
-    expect(report.images).toContainEqual({
-      file: `${layer}/assets/logos/logo.png`,
-      format: 'png',
-      width: 600,
-      height: 600,
-    });
+    expect(report.images).toContainEqual(
+      expect.objectContaining({ file: `${layer}/assets/logos/logo.png`, format: 'png' }),
+    );
   });
 
   type Fault = [string, string, (dir: string) => void, RegExp];
@@ -101,6 +80,36 @@ describe('checkBrand', () => {
       'velor',
       (dir) => edit(dir, 'brand.json', '"name"', 'name'),
       /^velor\/brand\.json: is not valid JSON/,
+    ],
+    [
+      'a one-part bundle identifier',
+      'velor',
+      (dir) =>
+        edit(
+          dir,
+          'brand.json',
+          '"bundleIdentifier": "br.com.velormotel.app"',
+          '"bundleIdentifier": "velormotel"',
+        ),
+      /^velor\/brand\.json: "bundleIdentifier" must be a reverse-domain iOS identifier .*"velormotel"$/,
+    ],
+    [
+      'a brand.json without its short name',
+      'aurora',
+      (dir) => edit(dir, 'brand.json', /\s*"brandName": "Aurora",/, ''),
+      /^aurora\/brand\.json: "brandName" is missing; it must be the short name of the loyalty texts/,
+    ],
+    [
+      'a bundle id of another layer',
+      'aurora',
+      (dir) =>
+        edit(
+          dir,
+          'brand.json',
+          '"bundleIdentifier": "br.com.auroramoteis.app"',
+          '"bundleIdentifier": "br.com.velormotel.app"',
+        ),
+      /^aurora\/brand\.json: "bundleIdentifier" is "br\.com\.velormotel\.app", which the layer velor has too/,
     ],
     [
       'an Android package whose part starts with a digit',
@@ -184,7 +193,7 @@ describe('checkBrand', () => {
           'return motel?.region',
           'return motel?.id === 3102 ? (undefined as never) : motel?.region',
         ),
-      /^aurora\/palette\.ts: "auroraPalette"\(motel 3102\): must give a palette of 26 colours, but gives undefined$/,
+      /^aurora\/palette\.ts: "palette"\(motel 3102\): must give a palette of 26 colours, but gives undefined$/,
     ],
     [
       'a background that is missing',
@@ -196,7 +205,7 @@ describe('checkBrand', () => {
       'a logo that is not an image',
       'velor',
       (dir) => fs.writeFileSync(path.join(dir, 'assets/logos/logo.png'), '<svg/>'),
-      /^velor\/assets\/logos\/logo\.png: is not a PNG or JPEG image$/,
+      /^velor\/assets\/logos\/logo\.png: is an SVG drawing, which the app's screens cannot draw \(velor\/images\.ts names it\); draw it as a PNG$/,
     ],
     [
       'an iOS icon with an alpha channel',
@@ -244,13 +253,32 @@ describe('checkBrand', () => {
     [
       'a banner image with no list banner',
       'aurora',
-      (dir) => edit(dir, 'main.ts', /\n\s*listBanner,/, ''),
-      /^aurora\/main\.ts: "listBanner" is not supplied, but motel 3101 has a "banner_image"/,
+      (dir) => edit(dir, 'images.ts', /\n\s*listBanner: .*,/, ''),
+      /^aurora\/images\.ts: "listBanner" is not supplied, but motel 3101 has a "banner_image"/,
     ],
   ])('reports %s', (_fault, layer, breakIt, expected) => {
     const dir = copyLayer(layer);
     breakIt(dir);
     expect(lines(dir)).toEqual([expect.stringMatching(expected)]);
+  });
+
+  it("refuses an unchanged copy of another layer's identifiers and warns of its art", () => {
+    const parent = fs.mkdtempSync(path.join(scratch, 'copy-'));
+    fs.symlinkSync(path.join(ROOT, 'core'), path.join(parent, 'core'));
+    const dir = path.join(parent, 'tulipa');
+    fs.cpSync(path.join(ROOT, 'velor'), dir, { recursive: true });
+    const report = checkBrand(dir, { forPhone: false, env: {}, typeCheck: false });
+    expect(report.problems.map((p) => p.message)).toEqual(
+      ['slug', 'scheme', 'bundleIdentifier', 'androidPackage'].map((key) =>
+        expect.stringMatching(new RegExp(`^"${key}" is "[^"]+", which the layer velor has too`)),
+      ),
+    );
+    expect(report.warnings).toContainEqual({
+      file: 'tulipa/assets',
+      message: expect.stringMatching(
+        /^assets\/bgs\/default\.png, .* are the layer velor's art too/,
+      ),
+    });
   });
 
   it('asks a phone build for every push option, and any build for a complete set', () => {
@@ -268,7 +296,7 @@ describe('checkBrand', () => {
     edit(dir, 'brand.json', '"slug": "velor-motel"', '"slug": "Velor Motel"');
     edit(dir, 'catalogue.ts', "name: 'Velor Motel',", 'name: 7,');
     fs.rmSync(path.join(dir, 'assets/bgs/default.png'));
-    const message = formatProblems(checkBrand(dir, { forPhone: true, env: {} }));
+    const message = formatProblems(checkBrand(dir, { forPhone: true, env: {}, typeCheck: false }));
     expect(message).toMatch(/^The build layer "velor" has 8 problems:\n/);
     for (const part of [
       '"slug" must be',
@@ -306,6 +334,16 @@ describe('npm run check-brand and app.config.ts', () => {
     expect(broken.stderr).toContain('velor/catalogue.ts: motel 1: "id" must be a number');
     expect(broken.stderr).toContain('build settings: FIREBASE_PROJECT_ID is not set');
     expect(broken.status).toBe(1);
+  });
+
+  it.each([
+    ['an unknown folder', ['scripts/brandCheck/cli.ts', 'tulipa'], {}],
+    ['an unknown APP_BRAND', ['scripts/brandCheck/cli.ts'], { APP_BRAND: 'tulipa' }],
+    ['an unknown option', ['scripts/brandCheck/cli.ts', 'velor', '--fone'], {}],
+  ])('exits 2 when it cannot run: %s', (_case, args, env) => {
+    const result = run('tsx', args, env);
+    expect(result.stderr).toMatch(/tulipa|--fone/);
+    expect(result.status).toBe(2);
   });
 
   it('stops a phone build without push options while reading its configuration', () => {

@@ -1,15 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Motel } from '../../core/src/models/Motel';
 import { checkAppLinks } from './checkAppLinks';
-import { checkBrandJson } from './checkBrandJson';
+import { type BrandInfo, checkBrandJson } from './checkBrandJson';
 import { checkCatalogue } from './checkCatalogue';
 import { checkContrast } from './checkContrast';
+import { checkIdentifiers } from './checkIdentifiers';
 import { checkImages, type NamedImage } from './checkImages';
 import { checkPalette } from './checkPalette';
 import { checkSentryDsn } from './checkSentryDsn';
 import { anyPushOption, checkPushOptions, type Environment } from './checkPushOptions';
+import { checkTypes } from './checkTypes';
+import { checkLaunchLogo } from './launchLogo';
+import { checkNotificationIcon } from './notificationIcon';
 import type { Problem } from './Problem';
+import { templateLeftovers } from './templateLeftovers';
 
 export { isPhoneBuild } from './checkPushOptions';
 export type { Problem } from './Problem';
@@ -20,18 +26,78 @@ export interface BrandCheckOptions {
   /** A phone build needs the push-messaging options in `env`; any build refuses a partial set. */
   readonly forPhone: boolean;
   readonly env?: Environment;
+  /** Type-check the layer's modules on their own (about a second); default true. */
+  readonly typeCheck?: boolean;
 }
 
 export interface BrandReport {
   /** The layer as the messages name it, e.g. "velor". */
   readonly layer: string;
   readonly problems: readonly Problem[];
-  /** Worth a look, but no reason to stop a build: text on palette colours with low contrast. */
+  /** Worth a look, but no reason to stop a build: low contrast, the template's art, unset settings. */
   readonly warnings: readonly Problem[];
   readonly motelCount: number;
   readonly images: readonly NamedImage[];
   readonly pushChecked: boolean;
 }
+
+/** What every check of a layer is given: the layer, the build's settings, what start-up reads. */
+export interface LayerContext {
+  readonly layerDir: string;
+  /** A path as the messages give it, relative to the folder that holds the layer. */
+  readonly name: (file: string) => string;
+  readonly options: BrandCheckOptions;
+  readonly env: Environment;
+  /** brand.json, when it is sound. */
+  readonly info: BrandInfo | undefined;
+  /** The catalogue's motels that read. */
+  readonly motels: readonly Motel[];
+}
+
+export interface CheckOutcome {
+  readonly problems?: readonly Problem[];
+  readonly warnings?: readonly Problem[];
+  readonly images?: readonly NamedImage[];
+}
+
+/** One concern of the check: a module of its own, given the context, returning what it found. */
+export type LayerCheck = (context: LayerContext) => CheckOutcome;
+
+const pushRequired = ({ options, env }: LayerContext) => options.forPhone || anyPushOption(env);
+
+/** The checks after brand.json and the catalogue, in the order their findings are listed. */
+const LAYER_CHECKS: readonly LayerCheck[] = [
+  ({ layerDir, name, motels }) =>
+    checkPalette(layerDir, name(path.join(layerDir, 'palette.ts')), motels),
+  ({ layerDir, motels }) => checkImages(layerDir, motels),
+  ({ layerDir, name }) => ({ problems: checkNotificationIcon(layerDir, name) }),
+  ({ layerDir, name }) => ({ problems: checkLaunchLogo(layerDir, name) }),
+  ({ layerDir, name, info }) => ({
+    problems: info ? checkIdentifiers(layerDir, name(path.join(layerDir, 'brand.json')), info) : [],
+  }),
+  ({ layerDir, name, options }) => ({
+    problems: options.typeCheck === false ? [] : checkTypes(layerDir, name),
+  }),
+  (context) => (pushRequired(context) ? checkPushOptions(context.env) : {}),
+  ({ env }) => checkAppLinks(env),
+  ({ env }) => checkSentryDsn(env),
+  ({ layerDir, name, motels }) => ({
+    warnings: checkContrast(layerDir, name(path.join(layerDir, 'palette.ts')), motels).warnings,
+  }),
+  ({ layerDir, name }) => ({ warnings: templateLeftovers(layerDir, name) }),
+  ({ options, env }) => ({
+    warnings:
+      options.forPhone && !env.EAS_PROJECT_ID?.trim()
+        ? [
+            {
+              file: 'build settings',
+              message:
+                "EAS_PROJECT_ID is not set; EAS Build needs the brand's own EAS project (README, With EAS Build)",
+            },
+          ]
+        : [],
+  }),
+];
 
 /** Stands in for the platform origin when the build settings name none. */
 const STAND_IN_ORIGIN = 'https://reservas.example.com';
@@ -43,7 +109,8 @@ const STAND_IN_ORIGIN = 'https://reservas.example.com';
 export function checkBrand(layerDir: string, options: BrandCheckOptions): BrandReport {
   const env = options.env ?? process.env;
   const layer = path.basename(layerDir);
-  const file = (name: string) => `${layer}/${name}`;
+  const name = (file: string) =>
+    path.relative(path.dirname(layerDir), file).split(path.sep).join('/');
   if (!fs.existsSync(layerDir) || !fs.statSync(layerDir).isDirectory()) {
     return {
       layer,
@@ -57,28 +124,28 @@ export function checkBrand(layerDir: string, options: BrandCheckOptions): BrandR
     };
   }
   const origin = options.platformOrigin ?? (env.SERVICE_BASE_URL || STAND_IN_ORIGIN);
-  const brandJson = checkBrandJson(layerDir, file('brand.json'));
-  const catalogue = checkCatalogue(layerDir, file('catalogue.ts'), origin);
-  const palette = checkPalette(layerDir, file('palette.ts'), catalogue.motels);
-  const contrast = checkContrast(layerDir, file('palette.ts'), catalogue.motels);
-  const images = checkImages(layerDir, catalogue.motels);
-  const pushChecked = options.forPhone || anyPushOption(env);
-  const push = pushChecked ? checkPushOptions(env) : { problems: [] };
+  const brandJson = checkBrandJson(layerDir, name(path.join(layerDir, 'brand.json')));
+  const catalogue = checkCatalogue(layerDir, name(path.join(layerDir, 'catalogue.ts')), origin);
+  const context: LayerContext = {
+    layerDir,
+    name,
+    options,
+    env,
+    info: brandJson.info,
+    motels: catalogue.motels,
+  };
+  const outcomes = LAYER_CHECKS.map((check) => check(context));
   return {
     layer,
     problems: [
       ...brandJson.problems,
       ...catalogue.problems,
-      ...palette.problems,
-      ...images.problems,
-      ...push.problems,
-      ...checkAppLinks(env).problems,
-      ...checkSentryDsn(env).problems,
+      ...outcomes.flatMap((outcome) => outcome.problems ?? []),
     ],
-    warnings: contrast.warnings,
+    warnings: outcomes.flatMap((outcome) => outcome.warnings ?? []),
     motelCount: catalogue.motels.length,
-    images: images.images,
-    pushChecked,
+    images: outcomes.flatMap((outcome) => outcome.images ?? []),
+    pushChecked: pushRequired(context),
   };
 }
 
@@ -97,7 +164,7 @@ export function formatWarnings(report: BrandReport): string {
   if (count === 0) return '';
   const lines = report.warnings.map((warning) => `  warning: ${warning.file}: ${warning.message}`);
   return [
-    `The build layer "${report.layer}" has ${count} contrast warning${count === 1 ? '' : 's'} (WCAG 2.1 AA; they do not fail the check):`,
+    `The build layer "${report.layer}" has ${count} warning${count === 1 ? '' : 's'} (they do not fail the check):`,
     ...lines,
   ].join('\n');
 }

@@ -6,6 +6,8 @@ import type { Problem } from './Problem';
 /** The app's name, identifiers, deep-link scheme and launch colour, as app.config.ts reads them. */
 export interface BrandInfo {
   readonly name: string;
+  /** The short name: the loyalty texts' "<brandName> fidelidade", the logo's label. */
+  readonly brandName: string;
   readonly slug: string;
   readonly scheme: string;
   readonly bundleIdentifier: string;
@@ -21,6 +23,10 @@ interface FieldRule {
 
 const FIELDS: Record<keyof BrandInfo, FieldRule> = {
   name: { pattern: /\S/, form: 'the app name shown under its icon' },
+  brandName: {
+    pattern: /\S/,
+    form: 'the short name of the loyalty texts ("<brandName> fidelidade") and of the logo\'s label',
+  },
   slug: {
     pattern: /^[a-z0-9]+(?:-[a-z0-9]+)*$/,
     form: 'lower-case letters and digits, words joined by "-"',
@@ -39,7 +45,7 @@ const FIELDS: Record<keyof BrandInfo, FieldRule> = {
   },
   launchColor: {
     pattern: /^#[0-9A-Fa-f]{6}$/,
-    form: 'the launch screen\'s colour as "#RRGGBB" (the splash\'s centre; npx tsx scripts/renderBrandAssets.ts prints it)',
+    form: 'the launch screen\'s colour as "#RRGGBB" (the splash\'s centre; npm run brand-art prints it)',
   },
 };
 

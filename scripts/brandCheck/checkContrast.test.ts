@@ -87,7 +87,7 @@ describe('lowContrasts', () => {
       24,
       false,
       [
-        'white text on "color13", a label (24 px): contrast 2.99:1, below the 3:1 that large text needs',
+        'white text on "color13", a label (24 px): contrast 2.99:1, below the 3:1 that large text needs; make "color13" darker',
       ],
     ],
     ['#939393', 24, false, []],
@@ -97,7 +97,7 @@ describe('lowContrasts', () => {
       18,
       true,
       [
-        'white text on "color13", a label (18 px bold): contrast 3.07:1, below the 4.5:1 that text needs',
+        'white text on "color13", a label (18 px bold): contrast 3.07:1, below the 4.5:1 that text needs; make "color13" darker',
       ],
     ],
     ['#767676', 14, false, []],
@@ -112,8 +112,39 @@ describe('lowContrasts', () => {
       { what: 'a title', text: 'color2', background: 'color1', size: 14, bold: false },
     ];
     expect(lowContrasts({ color1: BLACK, color2: 0xff333333 }, pair)).toEqual([
-      '"color2" text on "color1", a title (14 px): contrast 1.66:1, below the 4.5:1 that text needs',
+      '"color2" text on "color1", a title (14 px): contrast 1.66:1, below the 4.5:1 that text needs; make "color1" darker or "color2" lighter',
     ]);
+  });
+
+  const shared: TextOnPalette[] = [
+    { what: 'a label', text: 'white', background: 'color13', size: 18, bold: false },
+    { what: 'a button', text: 'color20', background: 'color13', size: 18, bold: true },
+  ];
+
+  it.each([
+    ['the gold accent over near-black labels', GOLD, BLACK],
+    ['a light teal over a teal near black', 0xff7fd1c7, 0xff000302],
+  ])(
+    'gives the shades of a background that carries two text colours, each end meeting both: %s',
+    (_case, accent, dark) => {
+      const [line] = lowContrasts({ color13: accent, color20: dark }, shared);
+      expect(line).toMatch(/; make "color13" darker; "color13" carries white and "color20" text: /);
+      const [low, high] = [...line.matchAll(/#([0-9A-F]{6})/g)].map(
+        ([, hex]) => 0xff000000 + parseInt(hex, 16),
+      );
+      for (const end of [low, high]) {
+        expect(contrastRatio(WHITE, end)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(dark, end)).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(lowContrasts({ color13: low, color20: dark }, shared)).toEqual([]);
+    },
+  );
+
+  it('says which text colour to move when no shade of the background meets both', () => {
+    const [line] = lowContrasts({ color13: GOLD, color20: 0xff090909 }, shared);
+    expect(line).toMatch(
+      /"color13" carries white and "color20" text, and no shade of it meets them all: make "color20" darker first$/,
+    );
   });
 
   it('leaves a slot that is no colour to the palette check', () => {
@@ -126,8 +157,8 @@ describe('contrast in the brand check', () => {
     const report = checkBrand(path.join(ROOT, 'velor'), { forPhone: false, env: {} });
     expect(report.problems).toEqual([]);
     expect(report.warnings.map((w) => `${w.file}: ${w.message}`)).toEqual([
-      'velor/palette.ts: "velorPalette": white text on "color13", the booking buttons\' labels ("QUERO IR AGORA") (18 px): contrast 2.30:1, below the 4.5:1 that text needs',
-      'velor/palette.ts: "velorPalette": white text on "color21", the drawer\'s last-reservation button (18 px bold): contrast 2.30:1, below the 4.5:1 that text needs',
+      'velor/palette.ts: "palette"(no motel, motel 2781): white text on "color13", the booking buttons\' labels ("QUERO IR AGORA") (18 px): contrast 2.30:1, below the 4.5:1 that text needs; make "color13" darker; "color13" carries white and "color20" text, and no shade of it meets them all: make "color20" darker first',
+      'velor/palette.ts: "palette"(no motel, motel 2781): white text on "color21", the drawer\'s last-reservation button (18 px bold): contrast 2.30:1, below the 4.5:1 that text needs; make "color21" darker',
     ]);
   });
 
@@ -136,10 +167,10 @@ describe('contrast in the brand check', () => {
     expect(warnings.map((w) => w.message)).toEqual(
       expect.arrayContaining([
         expect.stringMatching(
-          /^"auroraPalette"\(motel 3101, motel 3102\): white text on "color13", .*: contrast 2\.68:1/,
+          /^"palette"\(motel 3101, motel 3102\): white text on "color13", .*: contrast 2\.68:1/,
         ),
         expect.stringMatching(
-          /^"auroraPalette"\(no motel, motel 3201, motel 3202, motel 3301\): white text on "color13", .*: contrast 2\.32:1/,
+          /^"palette"\(no motel, motel 3201, motel 3202, motel 3301\): white text on "color13", .*: contrast 2\.32:1/,
         ),
       ]),
     );
@@ -150,7 +181,7 @@ describe('contrast in the brand check', () => {
     const { warnings } = checkBrand(dir, { forPhone: false, env: {} });
     expect(warnings.map((w) => w.message)).toContainEqual(
       expect.stringMatching(
-        /^"velorPalette": black text on "color3", the motel lists' region headings \(20 px bold\): contrast 1\.\d\d:1, below the 3:1 that large text needs$/,
+        /^"palette"\(no motel, motel 2781\): black text on "color3", the motel lists' region headings \(20 px bold\): contrast 1\.\d\d:1, below the 3:1 that large text needs; make "color3" lighter$/,
       ),
     );
   });
@@ -160,8 +191,10 @@ describe('contrast in the brand check', () => {
     const { warnings } = checkBrand(dir, { forPhone: false, env: {} });
     expect(warnings.map((w) => w.message)).toEqual(
       expect.arrayContaining([
-        '"velorPalette": white text on "color20", the message of the page for a booking page that cannot load (20 px): contrast 3.94:1, below the 4.5:1 that text needs',
-        '"velorPalette": "color20" text on "color13", the "tentar de novo" button of that page (18 px bold): contrast 1.70:1, below the 4.5:1 that text needs',
+        '"palette"(no motel, motel 2781): white text on "color20", the message of the page for a booking page that cannot load (20 px): contrast 3.94:1, below the 4.5:1 that text needs; make "color20" darker',
+        expect.stringMatching(
+          /^"palette"\(no motel, motel 2781\): "color20" text on "color13", the "tentar de novo" button of that page \(18 px bold\): contrast 1\.70:1, below the 4\.5:1 that text needs; make "color13" lighter or "color20" darker; /,
+        ),
       ]),
     );
   });
@@ -188,8 +221,8 @@ describe('contrast in the brand check', () => {
       const result = run(dir);
       expect(result.status).toBe(status);
       expect(result.stderr).toContain(
-        'The build layer "velor" has 2 contrast warnings (WCAG 2.1 AA; they do not fail the check):\n' +
-          '  warning: velor/palette.ts: "velorPalette": white text on "color13"',
+        'The build layer "velor" has 2 warnings (they do not fail the check):\n' +
+          '  warning: velor/palette.ts: "palette"(no motel, motel 2781): white text on "color13"',
       );
       expect(result.stdout + result.stderr).toMatch(status === 0 ? /is sound/ : /has 1 problem:/);
     },

@@ -140,6 +140,52 @@ export function textContrast(text: Argb, background: Argb): number {
 const describe = (colour: Slot | Fixed) => (colour in FIXED ? colour : `"${colour}"`);
 const twoDecimals = (ratio: number) => (Math.floor(ratio * 100) / 100).toFixed(2);
 
+const hex = (argb: Argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+/**
+ * `argb` shaded along its own hue: `amount` -1 is black, 0 the colour itself, 1 white. The
+ * relative luminance grows with `amount`.
+ */
+function shade(argb: Argb, amount: number): Argb {
+  const { r, g, b } = channels(argb);
+  const move = (c: number) => Math.round(amount < 0 ? c * (1 + amount) : c + (255 - c) * amount);
+  return (0xff000000 | (move(r) << 16) | (move(g) << 8) | move(b)) >>> 0;
+}
+
+/** The shade of `argb` nearest to luminance `bound` that is still on the allowed side of it. */
+function shadeAt(argb: Argb, bound: number, side: 'atMost' | 'atLeast'): Argb {
+  let low = -1;
+  let high = 1;
+  for (let step = 0; step < 40; step += 1) {
+    const middle = (low + high) / 2;
+    if (relativeLuminance(shade(argb, middle)) <= bound) low = middle;
+    else high = middle;
+  }
+  return shade(argb, side === 'atMost' ? low : high);
+}
+
+type Interval = readonly [number, number];
+
+/** The luminances a background may have so that text of luminance `text` gets `ratio`. */
+function allowedBackgrounds(text: number, ratio: number): Interval[] {
+  const darker = (text + 0.05) / ratio - 0.05;
+  const lighter = ratio * (text + 0.05) - 0.05;
+  return [
+    ...(darker >= 0 ? [[0, darker] as const] : []),
+    ...(lighter <= 1 ? [[lighter, 1] as const] : []),
+  ];
+}
+
+function intersect(a: readonly Interval[], b: readonly Interval[]): Interval[] {
+  return a.flatMap(([a0, a1]) =>
+    b.flatMap(([b0, b1]): Interval[] => {
+      const low = Math.max(a0, b0);
+      const high = Math.min(a1, b1);
+      return low <= high ? [[low, high]] : [];
+    }),
+  );
+}
+
 /** What falls short in one palette: a line for each text below its least contrast. */
 export function lowContrasts(
   palette: Readonly<Record<string, unknown>>,
@@ -152,6 +198,39 @@ export function lowContrasts(
       ? value
       : undefined;
   };
+
+  /** Where one background carries texts of two colours or more: the shades that meet them all. */
+  const sharedRange = (background: Slot, backgroundColour: Argb): string => {
+    const onIt = texts.filter((entry) => entry.background === background);
+    const others = [...new Set(onIt.map((entry) => entry.text))];
+    if (others.length < 2) return '';
+    let allowed: Interval[] = [[0, 1]];
+    for (const entry of onIt) {
+      const colour = colourOf(entry.text);
+      if (colour === undefined) return '';
+      allowed = intersect(
+        allowed,
+        allowedBackgrounds(relativeLuminance(colour), requiredRatio(entry.size, entry.bold)),
+      );
+    }
+    const carried = `${describe(background)} carries ${others.map(describe).join(' and ')} text`;
+    if (allowed.length === 0) {
+      const luminances = onIt.map((entry) => relativeLuminance(colourOf(entry.text) as Argb));
+      const moves = onIt.flatMap((entry, i) => {
+        if (entry.text in FIXED) return [];
+        if (luminances[i] === Math.min(...luminances)) return [`${describe(entry.text)} darker`];
+        if (luminances[i] === Math.max(...luminances)) return [`${describe(entry.text)} lighter`];
+        return [];
+      });
+      return `; ${carried}, and no shade of it meets them all: make ${[...new Set(moves)].join(' or ')} first`;
+    }
+    const ranges = allowed.map(
+      ([low, high]) =>
+        `${hex(shadeAt(backgroundColour, low, 'atLeast'))} to ${hex(shadeAt(backgroundColour, high, 'atMost'))}`,
+    );
+    return `; ${carried}: in its own hue, ${ranges.join(' or ')} meets them all`;
+  };
+
   return texts.flatMap(({ what, text, background, size, bold }) => {
     const textColour = colourOf(text);
     const backgroundColour = colourOf(background);
@@ -161,9 +240,15 @@ export function lowContrasts(
     const needed = requiredRatio(size, bold);
     if (ratio >= needed) return [];
     const kind = isLargeText(size, bold) ? 'large text' : 'text';
+    const textIsLighter = relativeLuminance(textColour) >= relativeLuminance(backgroundColour);
+    const [backgroundWay, textWay] = textIsLighter ? ['darker', 'lighter'] : ['lighter', 'darker'];
+    const direction =
+      `make ${describe(background)} ${backgroundWay}` +
+      (text in FIXED ? '' : ` or ${describe(text)} ${textWay}`);
     return [
       `${describe(text)} text on ${describe(background)}, ${what} (${size} px${bold ? ' bold' : ''}): ` +
-        `contrast ${twoDecimals(ratio)}:1, below the ${needed}:1 that ${kind} needs`,
+        `contrast ${twoDecimals(ratio)}:1, below the ${needed}:1 that ${kind} needs; ${direction}` +
+        sharedRange(background, backgroundColour),
     ];
   });
 }

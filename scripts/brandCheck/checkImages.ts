@@ -10,6 +10,8 @@ import {
   SPLASH_BACKGROUND,
   splashCentreColor,
 } from './launchColor';
+import { otherImageKind } from './imageKind';
+import { SPLASH_LOGO } from '../../plugins/launchScreen';
 import { decodePng } from './pngPixels';
 import type { Problem } from './Problem';
 
@@ -19,14 +21,20 @@ export interface NamedImage extends ImageSize {
 }
 
 const IMAGE_REFERENCE =
-  /(?:require\(\s*|from\s+|import\s+)(['"])(\.{1,2}\/[^'"]+\.(?:png|jpe?g|gif|webp|bmp))\1/gi;
+  /(?:require\(\s*|from\s+|import\s+)(['"])(\.{1,2}\/[^'"]+\.(?:png|jpe?g|gif|webp|bmp|svg))\1/gi;
+
+/** The images every layer ships whatever its modules name, and what each is. */
+const FIXED_IMAGES = [
+  [SPLASH_LOGO, 'the logo of the splash, the screens and the native launch screen, a PNG'],
+] as const;
 
 /**
  * Every image the layer's modules name (`require('./assets/...')`) must be a
  * PNG or JPEG file that is present, with a readable pixel size; the app icons
  * must be there at their sizes and transparency (appIcons.ts), and brand.json's
- * launch colour must be the splash's centre. A catalogue with a banner image
- * needs a list banner.
+ * launch colour must be the splash's centre. The logo is needed whatever the
+ * modules name (the launch screen shows it). A catalogue with a banner image
+ * needs a list banner in images.ts.
  */
 export function checkImages(
   layerDir: string,
@@ -48,12 +56,25 @@ export function checkImages(
       problems.push({ file, message: `is missing; ${namedBy} names it` });
       continue;
     }
-    const size = imageSize(fs.readFileSync(image));
+    const bytes = fs.readFileSync(image);
+    const size = imageSize(bytes);
     if (typeof size === 'string') {
-      problems.push({ file, message: size });
+      const kind = otherImageKind(bytes);
+      problems.push({
+        file,
+        message: kind
+          ? `is ${kind}, which the app's screens cannot draw (${namedBy} names it); draw it as a PNG`
+          : size,
+      });
       continue;
     }
     images.push({ file, ...size });
+  }
+  for (const [fixed, role] of FIXED_IMAGES) {
+    const full = path.join(layerDir, fixed);
+    if (!named.has(full) && !fs.existsSync(full)) {
+      problems.push({ file: relative(layerDir, full), message: `is missing; it is ${role}` });
+    }
   }
 
   const icons = checkAppIcons(layerDir, (file) => relative(layerDir, path.join(layerDir, file)));
@@ -62,10 +83,10 @@ export function checkImages(
   problems.push(...checkLaunchColor(layerDir, named.has(path.join(layerDir, SPLASH_BACKGROUND))));
 
   const bannered = motels.find((motel) => motel.banner_image !== undefined);
-  const mainPath = path.join(layerDir, 'main.ts');
-  if (bannered && !suppliesListBanner(readOrEmpty(mainPath))) {
+  const imagesPath = path.join(layerDir, 'images.ts');
+  if (bannered && !suppliesListBanner(readOrEmpty(imagesPath))) {
     problems.push({
-      file: relative(layerDir, mainPath),
+      file: relative(layerDir, imagesPath),
       message: `"listBanner" is not supplied, but motel ${bannered.id} has a "banner_image"; the selection list needs a banner image for it`,
     });
   }
@@ -134,9 +155,9 @@ function layerModules(layerDir: string): string[] {
   return found.sort();
 }
 
-/** main.ts hands `listBanner` to start-up; an import of it alone does not. */
-function suppliesListBanner(main: string): boolean {
-  return /\blistBanner\b/.test(main.replace(/^import\b[^;]*;/gm, ''));
+/** images.ts gives start-up a `listBanner`; an import of the name alone does not. */
+function suppliesListBanner(images: string): boolean {
+  return /\blistBanner\b/.test(images.replace(/^import\b[^;]*;/gm, ''));
 }
 
 function readOrEmpty(file: string): string {

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { brandFromEnv } from '../../tools/brand';
@@ -5,6 +6,7 @@ import { checkBrand, formatProblems, formatSummary, formatWarnings } from './che
 
 // `npm run check-brand -- [layer] [--phone]`: the layer is a folder name beside core/ (default
 // APP_BRAND, else velor) or a path to a layer folder; --phone also asks for the push options.
+// Exit codes: 0 sound (warnings allowed), 1 problems found, 2 the check could not run.
 
 const root = path.resolve(__dirname, '..', '..');
 const args = process.argv.slice(2);
@@ -23,6 +25,15 @@ try {
   process.exit(2);
 }
 const layerDir = /[\\/]/.test(argument) ? path.resolve(argument) : path.join(root, argument);
+if (
+  !fs.existsSync(path.join(layerDir, 'brand.json')) &&
+  !fs.existsSync(path.join(layerDir, 'main.ts'))
+) {
+  console.error(
+    `${argument} is not a build layer: no folder with a brand.json or main.ts (npm run new-brand writes one)`,
+  );
+  process.exit(2);
+}
 
 const report = checkBrand(layerDir, { forPhone: args.includes('--phone') });
 if (report.problems.length > 0) {

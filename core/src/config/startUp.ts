@@ -7,18 +7,21 @@ import { AppConfig } from './AppConfig';
 import { AppImages, type ImageBuilder, type MotelImageBuilder } from './AppImages';
 import type { FirebaseOptions } from './BuildSettings';
 
+/** A layer's four image builders, and the list banner of a catalogue with banner images. */
+export interface BrandImages {
+  readonly background: ImageBuilder;
+  readonly motelBackground: MotelImageBuilder;
+  readonly logo: ImageBuilder;
+  readonly motelLogo: MotelImageBuilder;
+  readonly listBanner?: MotelImageBuilder;
+}
+
 /** Everything a build layer supplies; the catalogue and the theme are read when their step comes. */
 export interface BrandDefinition {
   readonly brandName: string;
   readonly statusBarStyle: StatusBarStyleCallback;
   readonly catalogue: () => readonly CatalogueEntry[];
-  readonly images: {
-    readonly background: ImageBuilder;
-    readonly motelBackground: MotelImageBuilder;
-    readonly logo: ImageBuilder;
-    readonly motelLogo: MotelImageBuilder;
-    readonly listBanner?: MotelImageBuilder;
-  };
+  readonly images: BrandImages;
   readonly palette: PaletteCallback;
   readonly theme: () => AppTheme;
   readonly pushOptions: () => FirebaseOptions | undefined;

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { auroraPalette } from '@aurora/palette';
+import { palette as auroraPalette } from '@aurora/palette';
 import { contrastRatio } from '@scripts/brandCheck/checkContrast';
-import { velorPalette } from '@velor/palette';
+import { palette as velorPalette } from '@velor/palette';
 import { setCurrentMotel } from '@core/models/currentMotel';
 import { Motel } from '@core/models/Motel';
 import { renderScreen } from '@core/testing/renderScreen';
@@ -28,7 +28,7 @@ const backgroundOf = (element: ReturnType<typeof screen.getByRole>) =>
   argbOf(StyleSheet.flatten(element.props.style).backgroundColor);
 
 describe.each([
-  ['velor', () => velorPalette, PAULISTA],
+  ['velor', velorPalette, PAULISTA],
   ['aurora, a motel in São Paulo', auroraPalette, PAULISTA],
   ['aurora, a motel elsewhere', auroraPalette, CAMPINAS],
 ])('the page for a page that got no answer, in the palette of %s', (_, palette, motel) => {

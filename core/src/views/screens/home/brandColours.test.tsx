@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { auroraPalette } from '@aurora/palette';
+import { palette as auroraPalette } from '@aurora/palette';
 import { setCurrentMotel } from '@core/models/currentMotel';
 import { Motel } from '@core/models/Motel';
 import { ReservationService } from '@core/services/ReservationService';
