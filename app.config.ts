@@ -8,9 +8,9 @@ import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { crashReporterPlugins } from './plugins/crashReporterPlugins';
 import { appLinkConfig } from './plugins/appLinks';
-import { APP_ICONS } from './scripts/brandCheck/appIcons';
-import { assertBrand, isPhoneBuild } from './scripts/brandCheck/checkBrand';
-import type { BrandInfo } from './scripts/brandCheck/checkBrandJson';
+import { APP_ICONS } from './brandKit/appIcons';
+import { assertBrand, isPhoneBuild } from './brandKit/checkBrand';
+import type { BrandInfo } from './brandKit/checkBrandJson';
 import { launchScreen } from './plugins/launchScreen';
 import { privacyManifestsFor } from './plugins/privacyManifest';
 import { writeFirebaseConfigFiles } from './plugins/firebaseConfigFiles';

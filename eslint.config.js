@@ -49,7 +49,7 @@ const importOrder = {
       'error',
       {
         groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
-        pathGroups: [{ pattern: '@{core,brand,velor,aurora,scripts}/**', group: 'internal' }],
+        pathGroups: [{ pattern: '@{core,brand,velor,aurora,brandKit}/**', group: 'internal' }],
         pathGroupsExcludedImportTypes: ['builtin'],
         distinctGroup: false,
         'newlines-between': 'ignore',
@@ -175,6 +175,6 @@ module.exports = defineConfig([
   {
     // The template's brand.json and catalogue are written by npm run new-brand; the layers it
     // writes are linted where they stand.
-    ignores: ['scripts/newBrand/template/*'],
+    ignores: ['brandKit/newBrand/template/*'],
   },
 ]);

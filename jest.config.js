@@ -8,10 +8,10 @@ const common = {
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/sandbox/',
-    '<rootDir>/scripts/prebuild/',
+    '<rootDir>/plugins/prebuild/',
     '<rootDir>/dist/',
     // A layer's own test runs in each layer; the template is none (it has no brand.json).
-    '<rootDir>/scripts/newBrand/template/',
+    '<rootDir>/brandKit/newBrand/template/',
   ],
   // The Node that .ci/run fetches (.node/) is kept out of the haste map as well.
   modulePathIgnorePatterns: ['<rootDir>/.node/'],
@@ -22,7 +22,7 @@ const common = {
     '^@brand/(.*)$': `<rootDir>/${brandFromEnv(process.env)}/$1`,
     '^@core/assets/(.*)$': '<rootDir>/core/assets/$1',
     '^@core/(.*)$': '<rootDir>/core/src/$1',
-    '^@(velor|aurora|scripts)/(.*)$': '<rootDir>/$1/$2',
+    '^@(velor|aurora|brandKit)/(.*)$': '<rootDir>/$1/$2',
     // The build tools read DSNs with the SDK's reader under Node, which loads its CommonJS build;
     // Jest's React Native conditions would pick its ES modules, which Jest does not compile.
     '^@sentry/core$': '<rootDir>/node_modules/@sentry/core/build/cjs/index.js',
@@ -45,6 +45,7 @@ const platformFree = [
   '<rootDir>/core/src/utils/',
   '<rootDir>/core/src/platform/PlatformSide.test.ts',
   '<rootDir>/plugins/',
+  '<rootDir>/brandKit/',
   '<rootDir>/scripts/',
   '<rootDir>/tools/',
 ];

@@ -9,9 +9,9 @@ import path from 'node:path';
 import type { PaletteCallback } from '../core/src/config/AppColors';
 import { Motel } from '../core/src/models/Motel';
 import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
-import { contrastRatio } from '../scripts/brandCheck/checkContrast';
-import { loadModule } from '../scripts/brandCheck/loadModule';
-import { AppPage, type Device } from '../scripts/screenshots/AppPage';
+import { contrastRatio } from '../brandKit/checkContrast';
+import { loadModule } from '../brandKit/loadModule';
+import { AppPage, type Device } from '../tools/screenshots/AppPage';
 import { DEFAULT_BRAND, layerFolders } from '../tools/brand';
 import {
   appBuildBlocker,

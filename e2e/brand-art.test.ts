@@ -14,10 +14,10 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { ART_IMAGES } from '../scripts/brandArt/artPages';
-import { imageSize } from '../scripts/brandCheck/imageSize';
-import { SPLASH_BACKGROUND, splashCentreColor } from '../scripts/brandCheck/launchColor';
-import { decodePng } from '../scripts/brandCheck/pngPixels';
+import { ART_IMAGES } from '../brandKit/artPages';
+import { imageSize } from '../brandKit/imageSize';
+import { SPLASH_BACKGROUND, splashCentreColor } from '../brandKit/launchColor';
+import { decodePng } from '../brandKit/pngPixels';
 import { PROJECT_ROOT } from '../tools/webBuild';
 
 const run = promisify(execFile);
@@ -27,7 +27,7 @@ after(() => rmSync(scratch, { recursive: true, force: true }));
 test("npm run brand-art draws one layer's images from its art pages, leaves no temporary file and prints the launch colour", async () => {
   // A layer of its own art, the template's with another background.
   const layer = path.join(scratch, 'layer');
-  cpSync(path.join(PROJECT_ROOT, 'scripts/newBrand/template'), layer, { recursive: true });
+  cpSync(path.join(PROJECT_ROOT, 'brandKit/newBrand/template'), layer, { recursive: true });
   rmSync(path.join(layer, 'assets'), { recursive: true });
   const background = path.join(layer, 'art/background.html');
   const art = readFileSync(background, 'utf8').replace(

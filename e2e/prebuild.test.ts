@@ -7,8 +7,8 @@ import path from 'node:path';
 import { after, before, describe, it, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
-import { APP_ICONS } from '../scripts/brandCheck/appIcons';
-import { canBeTransparent, decodePng, pngHeader } from '../scripts/brandCheck/pngPixels';
+import { APP_ICONS } from '../brandKit/appIcons';
+import { canBeTransparent, decodePng, pngHeader } from '../brandKit/pngPixels';
 import { privacyManifests } from '../plugins/privacyManifest';
 import {
   PLACEHOLDER_SETTINGS,
@@ -16,7 +16,7 @@ import {
   PrebuildConfigError,
   runPrebuild,
 } from '../tools/prebuild';
-import { loadModule } from '../scripts/brandCheck/loadModule';
+import { loadModule } from '../brandKit/loadModule';
 import type { PaletteCallback } from '../core/src/config/AppColors';
 import { DEFAULT_BRAND, layerFolders } from '../tools/brand';
 

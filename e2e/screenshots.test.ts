@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { PROJECT_ROOT } from '../tools/webBuild';
-import { imageSize } from '../scripts/brandCheck/imageSize';
+import { imageSize } from '../brandKit/imageSize';
 import { DEFAULT_BRAND, layerFolders } from '../tools/brand';
 import { appBuildBlocker } from './harness';
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SPLASH_LOGO_SHARE } from '../core/src/views/screens/splash/splashLayout';
-import { imageSize } from '../scripts/brandCheck/imageSize';
+import { imageSize } from '../brandKit/imageSize';
 
 /** The splash's logo (`AppImages.splashLogo`), which the launch screen shows too. */
 export const SPLASH_LOGO = 'assets/logos/logo.png';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ColorPallete } from '../core/src/theme/ColorPallete';
-import { loadModule } from '../scripts/brandCheck/loadModule';
+import { loadModule } from '../brandKit/loadModule';
 
 /** A layer's notification icon, as the layer ships it. */
 export const NOTIFICATION_ICON = 'assets/notification/icon.png';

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { generateClientCredential, startSandbox } from '../sandbox';
 import { brandDir, brandFromEnv } from '../tools/brand';
-import { checkBrand, formatProblems } from './brandCheck/checkBrand';
+import { checkBrand, formatProblems } from '../brandKit/checkBrand';
 import { buildAndServeWebApp, PROJECT_ROOT, WebBuildError } from '../tools/webBuild';
 
 // `npm start`: the app's web build and the booking platform sandbox on one local origin.

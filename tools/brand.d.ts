@@ -15,6 +15,6 @@ export declare function brandFromEnv(env: Readonly<Record<string, string | undef
 /**
  * Every build layer of the project at `root` (this one by default), the default first, then by
  * name: the folders beside core/ with a brand.json. The new-brand template
- * (scripts/newBrand/template) is no layer.
+ * (brandKit/newBrand/template) is no layer.
  */
 export declare function layerFolders(root?: string): string[];

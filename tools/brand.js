@@ -45,7 +45,7 @@ function brandFromEnv(env) {
 /**
  * Every build layer of the project at `root` (this one by default), the default first, then by
  * name: the folders beside core/ with a brand.json. The new-brand template
- * (scripts/newBrand/template) is no layer.
+ * (brandKit/newBrand/template) is no layer.
  * @param {string} [root]
  * @returns {string[]}
  */

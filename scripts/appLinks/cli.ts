@@ -7,8 +7,8 @@ import {
   appleAppSiteAssociation,
   assetLinks,
 } from '../../plugins/appLinks';
-import type { BrandInfo } from '../brandCheck/checkBrandJson';
-import { checkAppLinks } from '../brandCheck/checkAppLinks';
+import type { BrandInfo } from '../../brandKit/checkBrandJson';
+import { checkAppLinks } from '../../brandKit/checkAppLinks';
 
 // `npm run app-links`: the two files the brand hosts on APP_LINK_HOST for https links into the
 // app, from the build layer (APP_BRAND, default velor) and the three link settings.

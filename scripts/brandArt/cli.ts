@@ -2,16 +2,16 @@
  * `npm run brand-art -- <layer>`: draws one layer's raster images (background, logo,
  * notification icon and app icons) from its art pages, `<layer>/art/*.html`, with headless
  * Chromium, and prints the launch colour for its brand.json. The layer is a folder name beside
- * core/ or a path to a layer folder (the new-brand template: scripts/newBrand/template).
+ * core/ or a path to a layer folder (the new-brand template: brandKit/newBrand/template).
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { launchBrowser } from '../../tools/chromium';
-import { SPLASH_BACKGROUND, splashCentreColor } from '../brandCheck/launchColor';
-import { decodePng } from '../brandCheck/pngPixels';
-import { ART_FOLDER, ART_IMAGES } from './artPages';
+import { SPLASH_BACKGROUND, splashCentreColor } from '../../brandKit/launchColor';
+import { decodePng } from '../../brandKit/pngPixels';
+import { ART_FOLDER, ART_IMAGES } from '../../brandKit/artPages';
 
 const root = path.resolve(__dirname, '..', '..');
 const fontDir = path.join(root, 'node_modules/@expo-google-fonts/titillium-web');
@@ -32,7 +32,7 @@ if (!fs.existsSync(path.join(layerDir, 'brand.json')) && !fs.existsSync(artDir))
 }
 if (missing.length > 0) {
   console.error(
-    `${path.join(args[0], ART_FOLDER)} lacks ${missing.join(', ')}; copy them from scripts/newBrand/template/${ART_FOLDER}`,
+    `${path.join(args[0], ART_FOLDER)} lacks ${missing.join(', ')}; copy them from brandKit/newBrand/template/${ART_FOLDER}`,
   );
   process.exit(2);
 }

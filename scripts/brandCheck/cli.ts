@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { brandFromEnv } from '../../tools/brand';
-import { checkBrand, formatProblems, formatSummary, formatWarnings } from './checkBrand';
+import {
+  checkBrand,
+  formatProblems,
+  formatSummary,
+  formatWarnings,
+} from '../../brandKit/checkBrand';
 
 // `npm run check-brand -- [layer] [--phone]`: the layer is a folder name beside core/ (default
 // APP_BRAND, else velor) or a path to a layer folder; --phone also asks for the push options.

@@ -1,6 +1,11 @@
 import path from 'node:path';
 
-import { createLayer, type NewMotel, NewBrandError, nextSteps } from './newBrand';
+import {
+  createLayer,
+  type NewMotel,
+  NewBrandError,
+  nextSteps,
+} from '../../brandKit/newBrand/newBrand';
 
 // `npm run new-brand -- <folder> --name "<Brand Name>" --motel-id <id> [--motel-name "<name>"]
 // [--region "<region>"] [--motel-id ...] [--short-name "<short name>"]`

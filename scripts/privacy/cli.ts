@@ -6,7 +6,7 @@ import {
   scanRequiredReasons,
   undeclaredCategories,
   usedCategories,
-} from './scanRequiredReasons';
+} from '../../tools/privacy/scanRequiredReasons';
 
 // `npx tsx scripts/privacy/cli.ts [--all]`: the required-reason APIs of every linked iOS package,
 // and whether the app's manifest declares each one that needs it; --all lists every hit.

@@ -4,9 +4,9 @@ import { parseArgs } from 'node:util';
 
 import { brandFromEnv } from '../../tools/brand';
 import { PROJECT_ROOT } from '../../tools/webBuild';
-import { SCENES } from './scenes';
-import { STORE_SIZES } from './storeSizes';
-import { takeScreenshots } from './takeScreenshots';
+import { SCENES } from '../../tools/screenshots/scenes';
+import { STORE_SIZES } from '../../tools/screenshots/storeSizes';
+import { takeScreenshots } from '../../tools/screenshots/takeScreenshots';
 
 // `npm run screenshots [name]`: every screen of a build layer at the store sizes.
 

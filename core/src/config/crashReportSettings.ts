@@ -18,7 +18,7 @@ export const CRASH_REPORT_HTTPS_RULE = `SENTRY_DSN must use https; plain http on
  * The report address: "https://" + key + "@" + host (with an optional path)
  * + "/" + project id. Plain http only on loopback, for a local endpoint.
  * Unset, the build sends no crash reports. The build checks it first, with the
- * SDK's own reader (scripts/brandCheck/checkSentryDsn.ts); this is the second line.
+ * SDK's own reader (brandKit/checkSentryDsn.ts); this is the second line.
  */
 export function checkCrashReportDsn(value: unknown): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;

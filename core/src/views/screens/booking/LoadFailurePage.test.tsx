@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { palette as auroraPalette } from '@aurora/palette';
-import { contrastRatio } from '@scripts/brandCheck/checkContrast';
+import { contrastRatio } from '@brandKit/checkContrast';
 import { palette as velorPalette } from '@velor/palette';
 import { setCurrentMotel } from '@core/models/currentMotel';
 import { Motel } from '@core/models/Motel';

@@ -5,7 +5,7 @@ import ts from 'typescript';
 
 import type { Problem } from './Problem';
 
-const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 /** Cannot find a module; has no exported member (with or without a suggestion); no default export. */
 const IMPORT_ERRORS = new Set([2305, 2307, 2614, 2724, 1192]);
@@ -71,7 +71,7 @@ export function checkTypes(layerDir: string, name: (file: string) => string): Pr
       message:
         `line ${line + 1}: ${message}` +
         (inLayer && IMPORT_ERRORS.has(diagnostic.code)
-          ? "; a layer's files export the template's names (scripts/newBrand/template), so that main.ts is the same in every layer"
+          ? "; a layer's files export the template's names (brandKit/newBrand/template), so that main.ts is the same in every layer"
           : ''),
     };
   });

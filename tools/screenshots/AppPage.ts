@@ -1,8 +1,8 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import type { Sandbox } from '../../sandbox';
-import { motelRow, queuedTasksRun } from '../../tools/pageQueries';
-import { signInToken } from '../../tools/sandboxControl';
+import { motelRow, queuedTasksRun } from '../pageQueries';
+import { signInToken } from '../sandboxControl';
 
 const FRAME = 'iframe[title="página de reserva"]';
 const LOADING_TEXT =

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ART_IMAGES } from '../brandArt/artPages';
+import { ART_IMAGES } from './artPages';
 import { otherLayers } from './checkIdentifiers';
 import type { Problem } from './Problem';
 
-const TEMPLATE_DIR = path.resolve(__dirname, '..', 'newBrand', 'template');
+const TEMPLATE_DIR = path.resolve(__dirname, 'newBrand', 'template');
 
 function sameFile(layerDir: string, otherDir: string, file: string): boolean {
   const mine = path.join(layerDir, file);

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { checkSentryDsn } from './checkSentryDsn';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(__dirname, '..');
 const FORM = /^SENTRY_DSN must be a DSN as the Sentry SDK reads it/;
 const HTTPS =
   /^SENTRY_DSN must use https; plain http only on a loopback host \(127\.0\.0\.1, localhost, \[::1\]\)$/;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Motel } from '../../core/src/models/Motel';
+import type { Motel } from '../core/src/models/Motel';
 import { checkAppIcons } from './appIcons';
 import { imageSize, type ImageSize } from './imageSize';
 import {
@@ -11,7 +11,7 @@ import {
   splashCentreColor,
 } from './launchColor';
 import { otherImageKind } from './imageKind';
-import { SPLASH_LOGO } from '../../plugins/launchScreen';
+import { SPLASH_LOGO } from '../plugins/launchScreen';
 import { decodePng } from './pngPixels';
 import type { Problem } from './Problem';
 

@@ -13,7 +13,7 @@ import {
   type TextOnPalette,
 } from './checkContrast';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(__dirname, '..');
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 const GOLD = 0xffb7aa83;

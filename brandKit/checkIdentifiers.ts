@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { layerFolders } from '../../tools/brand';
+import { layerFolders } from '../tools/brand';
 import type { BrandInfo } from './checkBrandJson';
 import type { Problem } from './Problem';
 
-const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+const PROJECT_ROOT = path.resolve(__dirname, '..');
 const KEYS = ['slug', 'scheme', 'bundleIdentifier', 'androidPackage'] as const;
 
 /**

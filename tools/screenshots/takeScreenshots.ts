@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { appSandbox } from '../../tools/appSandbox';
-import { launchBrowser, phoneContext, watchErrors } from '../../tools/chromium';
+import { appSandbox } from '../appSandbox';
+import { launchBrowser, phoneContext, watchErrors } from '../chromium';
 import type { Sandbox } from '../../sandbox';
 import { AppPage } from './AppPage';
 import { indexPage, type IndexRow } from './indexPage';

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkBrand } from '../brandCheck/checkBrand';
-import { squarePng } from '../brandCheck/testPng';
+import { checkBrand } from '../checkBrand';
+import { squarePng } from '../testPng';
 import { brandIdentifiers } from './identifiers';
 
 const ROOT = path.resolve(__dirname, '..', '..');

@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import prettier from 'prettier';
 
-import type { BrandInfo } from '../brandCheck/checkBrandJson';
-import { identifiersInUse } from '../brandCheck/checkIdentifiers';
-import { SPLASH_BACKGROUND, splashCentreColor } from '../brandCheck/launchColor';
-import { decodePng } from '../brandCheck/pngPixels';
+import type { BrandInfo } from '../checkBrandJson';
+import { identifiersInUse } from '../checkIdentifiers';
+import { SPLASH_BACKGROUND, splashCentreColor } from '../launchColor';
+import { decodePng } from '../pngPixels';
 import { brandIdentifiers, sitePath, type BrandIdentifiers } from './identifiers';
 
 /** The neutral layer a new brand starts from; it is no layer itself (it has no brand.json). */

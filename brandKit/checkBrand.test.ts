@@ -3,12 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { layerFolders } from '../../tools/brand';
+import { layerFolders } from '../tools/brand';
 import { checkBrand, formatProblems } from './checkBrand';
 import type { Environment } from './checkPushOptions';
 import { squarePng } from './testPng';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(__dirname, '..');
 const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
 const PUSH_ENV = {
   FIREBASE_API_KEY: 'key',
