@@ -1,7 +1,7 @@
 import { APP_ICONS, type AppIcon } from './appIcons';
 import { SPLASH_BACKGROUND } from './launchColor';
-import { NOTIFICATION_ICON } from '../plugins/notificationStyle';
-import { SPLASH_LOGO } from '../plugins/launchScreen';
+import { NOTIFICATION_ICON } from './notificationIconFile';
+import { SPLASH_LOGO } from './launchLogoSize';
 
 /** One image of a layer, drawn from one of its art pages (`<layer>/art/<page>`). */
 export interface ArtImage {

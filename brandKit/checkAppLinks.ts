@@ -1,4 +1,4 @@
-import { APP_LINK_SETTINGS } from '../plugins/appLinks';
+import { APP_LINK_SETTINGS } from './appLinkSettings';
 import type { Environment } from './checkPushOptions';
 import type { Problem } from './Problem';
 

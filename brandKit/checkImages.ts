@@ -11,7 +11,7 @@ import {
   splashCentreColor,
 } from './launchColor';
 import { otherImageKind } from './imageKind';
-import { SPLASH_LOGO } from '../plugins/launchScreen';
+import { SPLASH_LOGO } from './launchLogoSize';
 import { decodePng } from './pngPixels';
 import type { Problem } from './Problem';
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SPLASH_LOGO, splashLogoWidth } from '../plugins/launchScreen';
+import { SPLASH_LOGO, splashLogoWidth } from './launchLogoSize';
 import { decodePng } from './pngPixels';
 import type { Problem } from './Problem';
 

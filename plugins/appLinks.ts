@@ -1,10 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { APP_LINK_SETTINGS } from '../brandKit/appLinkSettings';
+
+export { APP_LINK_SETTINGS } from '../brandKit/appLinkSettings';
+
 /** Build settings by name, as in `process.env`. */
 type Environment = Readonly<Record<string, string | undefined>>;
-
-/** The three settings of https links on the brand's domain, all or none. */
-export const APP_LINK_SETTINGS = ['APP_LINK_HOST', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'] as const;
 
 /** The path of a link into the app on the brand's domain. */
 export const APP_LINK_PATH = '/abrir';

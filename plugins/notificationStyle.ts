@@ -4,8 +4,9 @@ import path from 'node:path';
 import type { ColorPallete } from '../core/src/theme/ColorPallete';
 import { loadModule } from '../brandKit/loadModule';
 
-/** A layer's notification icon, as the layer ships it. */
-export const NOTIFICATION_ICON = 'assets/notification/icon.png';
+import { NOTIFICATION_ICON } from '../brandKit/notificationIconFile';
+
+export { NOTIFICATION_ICON } from '../brandKit/notificationIconFile';
 
 /** The palette of the screens before any motel: a layer's palette value, or its callback asked with none. */
 function firstPalette(layerDir: string): ColorPallete {
