@@ -36,7 +36,7 @@ export function launchScreen(projectRoot: string, layerDir: string, launchColor:
     image,
     imageWidth: Math.round(splashLogoWidth(aspectRatio)),
     resizeMode: 'contain' as const,
-    // The app is always dark; a phone in light mode shows the same screen.
-    dark: { backgroundColor: launchColor, image },
+    // No dark variant: the one screen serves both appearances, and a dark one would make
+    // expo-splash-screen set iOS's interface style to "Automatic" over the app's "Dark".
   };
 }
