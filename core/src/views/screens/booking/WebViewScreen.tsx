@@ -158,6 +158,8 @@ export function WebViewScreen() {
             style={styles.fill}
           />
         </View>
+        {/* Before the failure page, which it stays above: the keyboard reaches it first. */}
+        {backButton}
         {failure && (
           <LoadFailurePage
             kind={failure.kind}
@@ -168,7 +170,6 @@ export function WebViewScreen() {
             ]}
           />
         )}
-        {backButton}
       </View>
       {loading && loadingScreen()}
     </View>
@@ -180,6 +181,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backButton: {
     position: 'absolute',
+    zIndex: 1,
     left: 16,
     width: 40,
     height: 40,
