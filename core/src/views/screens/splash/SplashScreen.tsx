@@ -10,7 +10,6 @@ import { useLaunchScreenHandover } from './useLaunchScreenHandover';
 import { useRootNavigation } from './useRootNavigation';
 import { fixedColors, withOpacity } from '@core/theme/colorRoles';
 import { toCssColor } from '@core/theme/toCssColor';
-import { useReduceMotion } from '@core/views/hooks/useReduceMotion';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
@@ -46,7 +45,6 @@ export function SplashScreen() {
   // The phone's launch screen stays until the background and the logo are drawn; the splash
   // then moves from the launch screen's layout to its own, and only then may the dialog open.
   const { imageDrawn, handedOver } = useLaunchScreenHandover(2);
-  const reduceMotion = useReduceMotion();
   const [settled, setSettled] = useState(false);
   const settle = useCallback(() => setSettled(true), []);
 
@@ -122,8 +120,7 @@ export function SplashScreen() {
         logo={reporting(logo, imageDrawn)}
         logoBox={logoBox}
         launchLogoWidth={launchLogoWidth(aspectRatio)}
-        started={handedOver && reduceMotion !== null}
-        reduceMotion={reduceMotion === true}
+        started={handedOver}
         onSettled={settle}
       />
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>

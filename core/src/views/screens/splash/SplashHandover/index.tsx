@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import { useReduceMotion } from '@core/views/hooks/useReduceMotion';
 import { HANDOVER_MS } from '../splashLayout';
 import { logoPlaces } from './logoPlaces';
 import type { SplashHandoverExports, SplashHandoverProps } from './types';
@@ -21,14 +22,14 @@ export function SplashHandover({
   logoBox,
   launchLogoWidth,
   started,
-  reduceMotion,
   onSettled,
 }: SplashHandoverProps) {
   const [fade] = useState(() => new Animated.Value(0));
   const [move] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
-    if (!started) return;
+    if (!started || reduceMotion === null) return;
     if (reduceMotion) move.setValue(1);
     const handover = Animated.parallel(
       reduceMotion ? [timing(fade)] : [timing(fade), timing(move)],

@@ -26,7 +26,6 @@ export function SplashHandover({
   logoBox,
   launchLogoWidth,
   started,
-  reduceMotion,
   onSettled,
 }: SplashHandoverProps) {
   const fading = useRef<View>(null);
@@ -54,6 +53,8 @@ export function SplashHandover({
 
   const { launch, rest } = logoPlaces(logoBox, launchLogoWidth);
   const place = started ? rest : launch;
+  // Read as the move starts, so that the splash's first frame waits for nothing.
+  const moving = started && !matchMedia('(prefers-reduced-motion: reduce)').matches;
   return (
     <>
       <View
@@ -72,7 +73,7 @@ export function SplashHandover({
           style={[
             logoBox,
             { transform: [{ translateY: place.translateY }, { scale: place.scale }] },
-            started && !reduceMotion && transition('transform'),
+            moving && transition('transform'),
           ]}
           testID="splash-logo"
         >

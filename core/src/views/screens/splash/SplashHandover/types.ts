@@ -14,10 +14,12 @@ export interface SplashHandoverProps {
   readonly logoBox: LogoBox;
   /** The logo's width on the launch screen, where it starts, centred. */
   readonly launchLogoWidth: number;
-  /** The launch screen has gone (or, in a browser, the images are drawn): the move starts. */
+  /**
+   * The launch screen has gone (or, in a browser, the images are drawn): the
+   * move starts. With the system's reduce-motion setting on, the logo takes its
+   * place at once and only the background fades.
+   */
   readonly started: boolean;
-  /** The system asks for less motion: the logo takes its place at once, the background fades. */
-  readonly reduceMotion: boolean;
   /** Called once, when the splash rests in its own layout. */
   readonly onSettled: () => void;
 }
