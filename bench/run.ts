@@ -34,7 +34,7 @@ import {
 } from './webBuilds';
 
 const BUNDLE_BUDGET = 2.5;
-const SPLASH_BUDGET = 1.5;
+const SPLASH_BUDGET = 1.35;
 const HERMES_BUDGET = 2;
 const SLOW_SPLASH_BUDGET = 1.5;
 const HISTORY_BUDGET = 1.3;

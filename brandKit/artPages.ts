@@ -1,7 +1,6 @@
 import { APP_ICONS, type AppIcon } from './appIcons';
 import { SPLASH_BACKGROUND } from './launchColor';
-import { NOTIFICATION_ICON } from './notificationIconFile';
-import { SPLASH_LOGO } from './launchLogoSize';
+import { NOTIFICATION_ICON, SPLASH_LOGO } from './layerImages';
 
 /** One image of a layer, drawn from one of its art pages (`<layer>/art/<page>`). */
 export interface ArtImage {

@@ -11,7 +11,7 @@ import {
   splashCentreColor,
 } from './launchColor';
 import { otherImageKind } from './imageKind';
-import { SPLASH_LOGO } from './launchLogoSize';
+import { SPLASH_LOGO } from './layerImages';
 import { decodePng } from './pngPixels';
 import type { Problem } from './Problem';
 

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SPLASH_LOGO, splashLogoWidth } from './launchLogoSize';
+import { launchLogoWidth } from '../core/src/views/screens/splash/splashLayout';
+import { SPLASH_LOGO } from './layerImages';
 import { decodePng } from './pngPixels';
 import type { Problem } from './Problem';
 
@@ -16,7 +17,7 @@ const DRAWN_ALPHA = 16;
  * canvas, centred, and the canvas is cut to a circle of 192 dp.
  */
 export function launchCircleRadius(width: number, height: number): number {
-  const logoDp = Math.min(splashLogoWidth(width / height), ICON_CANVAS_DP);
+  const logoDp = Math.min(launchLogoWidth(width / height), ICON_CANVAS_DP);
   const dpPerPixel = logoDp / Math.max(width, height);
   return ICON_CIRCLE_DP / 2 / dpPerPixel;
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { NOTIFICATION_ICON } from './notificationIconFile';
+import { NOTIFICATION_ICON } from './layerImages';
 import { otherImageKind } from './imageKind';
 import { canBeTransparent, decodePng, pngHeader } from './pngPixels';
 import type { Problem } from './Problem';

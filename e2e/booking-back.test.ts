@@ -9,13 +9,23 @@ import {
   launchAndAcceptTerms,
   signInOnBookingPage,
 } from '../tools/bookingWalk';
-import { appBuildBlocker, GUESTS, setUpAppSandbox, setUpPhonePage } from './harness';
+import {
+  apiPath,
+  appBuildBlocker,
+  eventually,
+  GUESTS,
+  guestAtHome,
+  setUpAppSandbox,
+  setUpPhonePage,
+} from './harness';
 
 // Back on the booking web view of the web build, where the page's history is
 // part of the browser tab's: a reload of the page is no step to go back to.
 
 const FRAME = BOOKING_FRAME;
 const BADGE = 'menu, 1 reserva ativa';
+const VELOR = 2781;
+const NO_RESERVATION = JSON.stringify({ data: { ativaImediata: null, ativasProgramadas: [] } });
 
 const blocker = appBuildBlocker();
 
@@ -95,11 +105,51 @@ describe('back from the booking page in the web build', { skip: blocker }, () =>
     assert.deepEqual(await leavesWithBadge(() => backButton().click()), []);
   });
 
-  // The navigation puts the step back and takes it again, which can cut the reload short: it is sent again.
+  // The navigation puts the step back and takes it again; the reload waits until that is over.
   test("the browser's own back on the first page closes the web view, and the reservation reload gets through", async () => {
     const frame = await openInstantBooking();
     await signIn(frame, GUESTS.carla);
     await pageReloads(frame, 2);
-    await leavesWithBadge(() => phone.page.evaluate(() => history.back()));
+    assert.deepEqual(await leavesWithBadge(() => phone.page.evaluate(() => history.back())), []);
   });
+
+  const leaves = [
+    { by: 'the back button', leave: () => backButton().click() },
+    { by: "the browser's own back", leave: () => phone.page.evaluate(() => history.back()) },
+  ];
+  for (const { by, leave } of leaves) {
+    test(`closed by ${by} while the connection drops, the reservation reload is sent once and its failure is final: the badge stays`, async () => {
+      const { page, errors } = phone;
+      const guest = guestAtHome(phone, app);
+      await guest.launch();
+      await guest.relaunchSignedIn(GUESTS.carla);
+      await page.getByRole('button', { name: BADGE, exact: true }).waitFor();
+      await homeButton().click();
+      const frame = await bookingFrame(page);
+      await frame.waitForFunction(() => document.body.dataset.estado === 'conectado');
+      await pageReloads(frame, 2);
+
+      // The first call's connection drops; any later one would hear "no reservation" and take
+      // the badge away.
+      let calls = 0;
+      await page.route(`**${apiPath('reservations', VELOR)}`, async (route) => {
+        calls += 1;
+        if (calls > 1)
+          return route.fulfill({ contentType: 'application/json', body: NO_RESERVATION });
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return route.abort('connectionreset');
+      });
+      await leave();
+      await homeButton().waitFor();
+      await eventually('the failed reload', async () => (errors.length > 0 ? true : undefined));
+      // Time for a second call to go out and be answered, were one sent.
+      await page.waitForTimeout(1500);
+      assert.equal(calls, 1);
+      assert.ok(await page.getByRole('button', { name: BADGE, exact: true }).isVisible());
+      assert.deepEqual(
+        errors.filter((error) => !/ERR_CONNECTION_RESET/.test(error)),
+        ['pageerror: Failed to fetch'],
+      );
+    });
+  }
 });

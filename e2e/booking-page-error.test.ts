@@ -64,6 +64,34 @@ describe('a booking page that cannot load, in the web build', { skip: blocker },
     await homeButton().waitFor();
   });
 
+  test('the keyboard reaches the back button first, then "tentar de novo", and never the failed frame', async () => {
+    const { page, context, errors } = phone;
+    await launch();
+    await context.setOffline(true);
+    await homeButton().click();
+    await page.getByText(OFFLINE).waitFor();
+
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const active = document.activeElement;
+          return active?.tagName === 'IFRAME'
+            ? 'the frame'
+            : (active?.getAttribute('aria-label') ?? active?.tagName ?? '');
+        }),
+      );
+    }
+    assert.deepEqual(stops.slice(0, 2), ['Voltar', 'tentar de novo'], `stops: ${stops}`);
+    assert.ok(!stops.includes('the frame'), `stops: ${stops}`);
+    await context.setOffline(false);
+    assert.deepEqual(
+      errors.filter((error) => !/ERR_INTERNET_DISCONNECTED/.test(error)),
+      [],
+    );
+  });
+
   test('a page that got no answer while online: "não foi possível abrir a página"; back leaves the web view', async () => {
     const { page } = phone;
     await launch();

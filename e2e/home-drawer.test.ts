@@ -122,6 +122,48 @@ describe('the home drawer of a one-motel build', { skip: blocker }, () => {
     assert.deepEqual(errors, []);
   });
 
+  test('open, Tab and Shift+Tab go round its own controls only, and the panel draws no ring when it takes the focus', async () => {
+    const { page, errors } = phone;
+    await drawer.launch();
+    await page.getByRole('button', { name: 'menu', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = drawer.menu();
+    await drawer.card('Velor').getByText(SHORT_INVITATION).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
+    assert.equal(
+      await dialog.evaluate(
+        (el) => el.matches(':focus-visible') && getComputedStyle(el).outlineStyle !== 'none',
+      ),
+      false,
+      'no ring around the panel',
+    );
+
+    /** Where each press of `key` puts the focus: a name in the drawer, else what it is. */
+    const walk = async (key: string, presses: number) => {
+      const names: string[] = [];
+      for (let i = 0; i < presses; i++) {
+        await page.keyboard.press(key);
+        names.push(
+          await dialog.evaluate((el) => {
+            const active = document.activeElement;
+            if (!active || !el.contains(active))
+              return `outside: ${active?.outerHTML.slice(0, 80)}`;
+            return active.getAttribute('aria-label') ?? active.textContent ?? '';
+          }),
+        );
+      }
+      return names;
+    };
+    // The drawer's stops: the scrim's close button and the loyalty card, round and round.
+    const forward = await walk('Tab', 6);
+    assert.deepEqual(forward.slice(2), forward.slice(0, 4), `Tab goes round: ${forward}`);
+    assert.equal(new Set(forward).size, 2, `two stops: ${forward}`);
+    const backward = await walk('Shift+Tab', 6);
+    assert.deepEqual(backward.slice(2), backward.slice(0, 4), `Shift+Tab goes round: ${backward}`);
+    assert.deepEqual(new Set(backward), new Set(forward));
+    assert.deepEqual(errors, []);
+  });
+
   test("a guest's reservation: the title and the button, which opens the reservations page; cancelled there, it is gone at the next opening", async () => {
     const { page, errors } = phone;
     await drawer.launch();

@@ -144,6 +144,30 @@ describe('the loyalty screens of a one-motel build', { skip: blocker }, () => {
     assert.deepEqual(errors, []);
   });
 
+  for (const { screen, guest, ready, shown } of [
+    {
+      screen: 'rules',
+      guest: undefined,
+      ready: 'acumule selinhos e troque por reservas grátis.',
+      shown: 'como ganhar selinhos',
+    },
+    { screen: 'history', guest: GUESTS.carla, ready: /selinhos/, shown: 'selinhos acumulados' },
+  ]) {
+    test(`the focus goes back to the card when the ${screen} screen it opened closes`, async () => {
+      const { page, errors } = phone;
+      await loyalty.launch();
+      if (guest) await loyalty.relaunchSignedIn(guest);
+      await loyalty.openCard(ready);
+      await page.getByText(shown, { exact: true }).first().waitFor();
+      await loyalty.close().click();
+      await page.getByText(shown, { exact: true }).first().waitFor({ state: 'detached' });
+      await eventually('the focus on the card', async () =>
+        (await loyalty.card().evaluate((el) => el === document.activeElement)) ? true : undefined,
+      );
+      assert.deepEqual(errors, []);
+    });
+  }
+
   test('signed in, the card opens the history: the tab row sticks, follows the scrolling to each title, a tab brings up its section, one answer opens at a time', async () => {
     const { page, errors } = phone;
     await command(app.sandbox, 'POST', 'accounts', {

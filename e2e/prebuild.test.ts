@@ -306,6 +306,9 @@ for (const { layer, launchColor, primaryColor, project } of LAYERS) {
         (plist.RCTRootViewBackgroundColor as number) >>> 0,
         (0xff000000 | parseInt(launchColor.slice(1), 16)) >>> 0,
       );
+      // The app is dark whatever the phone's setting, and so is the system's own UI over it:
+      // permission prompts, the terms' browser tab, the keyboard.
+      assert.equal(plist.UIUserInterfaceStyle, 'Dark');
     });
 
     it(`takes Android's theme colour ${primaryColor} from the palette and keeps the system bars transparent`, (t) => {

@@ -1,14 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { launchLogoWidth } from '../core/src/views/screens/splash/splashLayout';
 import { imageSize } from '../brandKit/imageSize';
-import { SPLASH_LOGO, splashLogoWidth } from '../brandKit/launchLogoSize';
+import { SPLASH_LOGO } from '../brandKit/layerImages';
 
-export { REFERENCE_SCREEN, SPLASH_LOGO, splashLogoWidth } from '../brandKit/launchLogoSize';
+export { SPLASH_LOGO } from '../brandKit/layerImages';
 
 /**
  * expo-splash-screen's settings for a layer: its launch colour with the
- * splash's logo, centred, at the width the splash gives it.
+ * splash's logo, centred, at the width the splash starts from.
  */
 export function launchScreen(projectRoot: string, layerDir: string, launchColor: string) {
   const logo = path.join(layerDir, SPLASH_LOGO);
@@ -23,9 +24,9 @@ export function launchScreen(projectRoot: string, layerDir: string, launchColor:
   return {
     backgroundColor: launchColor,
     image,
-    imageWidth: Math.round(splashLogoWidth(aspectRatio)),
+    imageWidth: launchLogoWidth(aspectRatio),
     resizeMode: 'contain' as const,
-    // The app is always dark; a phone in light mode shows the same screen.
-    dark: { backgroundColor: launchColor, image },
+    // No dark variant: the one screen serves both appearances, and a dark one would make
+    // expo-splash-screen set iOS's interface style to "Automatic" over the app's "Dark".
   };
 }

@@ -4,9 +4,9 @@ import path from 'node:path';
 import type { ColorPallete } from '../core/src/theme/ColorPallete';
 import { loadModule } from '../brandKit/loadModule';
 
-import { NOTIFICATION_ICON } from '../brandKit/notificationIconFile';
+import { NOTIFICATION_ICON } from '../brandKit/layerImages';
 
-export { NOTIFICATION_ICON } from '../brandKit/notificationIconFile';
+export { NOTIFICATION_ICON } from '../brandKit/layerImages';
 
 /** The palette of the screens before any motel: a layer's palette value, or its callback asked with none. */
 function firstPalette(layerDir: string): ColorPallete {

@@ -1,8 +1,16 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
-import { brandFromEnv } from './brand';
+import { brandDir, brandFromEnv } from './brand';
 import { buildInputKey, holdBuildCache, isRunning, throwawayBuildCache } from './buildCache';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -83,9 +91,31 @@ export async function exportWebApp(options: WebBuildOptions): Promise<void> {
         (capture ? `:\n${tail}` : ''),
     );
   }
-  if (!existsSync(path.join(options.outputDir, 'index.html'))) {
+  const page = path.join(options.outputDir, 'index.html');
+  if (!existsSync(page)) {
     throw new WebBuildError(`expo export finished but wrote no index.html to ${options.outputDir}`);
   }
+  writeFileSync(page, withLaunchColor(readFileSync(page, 'utf8'), launchColorOf(brand)));
+}
+
+/** The layer's launch colour, "#RRGGBB", from its brand.json. */
+function launchColorOf(brand: string): string {
+  const { launchColor } = JSON.parse(
+    readFileSync(path.join(brandDir(brand), 'brand.json'), 'utf8'),
+  ) as { launchColor: string };
+  return launchColor;
+}
+
+/**
+ * The page with the launch colour as its own background, as the phones' launch screen and root
+ * view have it: what shows before the scripts have run, and behind the splash as it fades in.
+ */
+export function withLaunchColor(html: string, launchColor: string): string {
+  if (!/^#[0-9A-Fa-f]{6}$/.test(launchColor)) {
+    throw new WebBuildError(`the launch colour must be "#RRGGBB", not "${launchColor}"`);
+  }
+  const style = `<style id="launch-color">html,body{background-color:${launchColor}}</style>`;
+  return html.replace('</head>', `${style}</head>`);
 }
 
 /** A build folder of `buildAndServeWebApp`, named after the process that serves it. */

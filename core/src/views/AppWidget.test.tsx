@@ -4,6 +4,7 @@ import { main } from '@velor/main';
 import { AppConfig } from '@core/config/AppConfig';
 import { Motel } from '@core/models/Motel';
 import { ReservationService } from '@core/services/ReservationService';
+import { drawSplashImages } from '@core/testing/drawSplashImages';
 import { MemoryStore } from '@core/testing/memoryStore';
 import { appServices } from './appServices';
 import { AppWidget } from './AppWidget';
@@ -91,13 +92,19 @@ function services(stored: Record<string, string> = {}) {
 }
 
 const SPLASH = 'empoderado por';
+
+/** The terms dialog's button, once the splash has drawn its images and settled in its layout. */
+async function termsButton() {
+  await drawSplashImages();
+  return screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' });
+}
 const ACCEPTED = { terms_accepted: 'true' };
 
 describe('AppWidget', () => {
   it('opens the splash, then the home screen with its motel, then the web view with the page address', async () => {
     await render(<AppWidget theme={theme} options={options} services={services()} />);
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+    await fireEvent.press(await termsButton());
     await fireEvent.press(await screen.findByRole('button', { name: 'QUERO IR AGORA' }));
 
     expect(
@@ -175,7 +182,7 @@ describe('AppWidget', () => {
       mockPush.initial = { url: PAGE, motel_id: '2781' };
       await render(<AppWidget theme={theme} options={options} services={services()} />);
 
-      const accept = await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' });
+      const accept = await termsButton();
       expect(pageShown()).toBeNull();
       await fireEvent.press(accept);
 
@@ -190,7 +197,7 @@ describe('AppWidget', () => {
       jest.spyOn(AppConfig, 'motels', 'get').mockReturnValue([AppConfig.motels[0], another]);
       mockPush.initial = { url: PAGE, motel_id: '9' };
       await render(<AppWidget theme={theme} options={options} services={services()} />);
-      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await termsButton());
 
       expect(
         await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true }),
@@ -219,7 +226,7 @@ describe('AppWidget', () => {
 
     it('while the app runs opens its page over the home screen', async () => {
       await render(<AppWidget theme={theme} options={options} services={services()} />);
-      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await termsButton());
       await screen.findByRole('button', { name: 'QUERO IR AGORA' });
 
       await tapNow({ url: PAGE, motel_id: '2781' });
@@ -237,7 +244,7 @@ describe('AppWidget', () => {
     ])('with %s opens the app as it would without it', async (_case, data) => {
       mockPush.initial = data;
       await render(<AppWidget theme={theme} options={options} services={services()} />);
-      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await termsButton());
       expect(await screen.findByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
 
       await tapNow(data);
@@ -250,7 +257,7 @@ describe('AppWidget', () => {
       const load = jest.spyOn(ReservationService.prototype, 'load');
       mockPush.initial = { url: PAGE, motel_id: '2781' };
       await render(<AppWidget theme={theme} options={options} services={services()} />);
-      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await termsButton());
       await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true });
       const loadsUnderPage = load.mock.calls.length;
 
@@ -288,7 +295,7 @@ describe('AppWidget', () => {
         mockLinks.initial = link(PAGE, form);
         await render(<AppWidget theme={theme} options={options} services={services()} />);
 
-        const accept = await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' });
+        const accept = await termsButton();
         await fireEvent.press(accept);
 
         expect(
@@ -302,7 +309,7 @@ describe('AppWidget', () => {
 
     it('while a booking page is open opens its own page, and a notification after it opens its one', async () => {
       await render(<AppWidget theme={theme} options={options} services={services()} />);
-      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await termsButton());
       await fireEvent.press(await screen.findByRole('button', { name: 'QUERO IR AGORA' }));
       const instant = `${ORIGIN}/sites/2781/Velor-Motel/imediatas/`;
       await screen.findByText(`página ${instant}?origem=app`, { includeHiddenElements: true });
@@ -370,7 +377,7 @@ describe('AppWidget', () => {
     ])('with %s opens the app as it would without it', async (_case, opened) => {
       mockLinks.initial = opened;
       await render(<AppWidget theme={theme} options={options} services={services()} />);
-      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await termsButton());
       expect(await screen.findByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
 
       await openNow(opened);

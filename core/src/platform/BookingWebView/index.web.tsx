@@ -82,6 +82,8 @@ export const BookingWebView: BookingWebViewComponent = ({
   const shown = useRef(frame);
   const element = useRef<HTMLIFrameElement | null>(null);
   const firstLoad = useRef(true);
+  // The app's failure page covers a frame that failed: the keyboard skips the frame's error page.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     shown.current = frame;
@@ -125,6 +127,7 @@ export const BookingWebView: BookingWebViewComponent = ({
       sameOriginAddress: appStarted && isOnOrigin(frame.url, window.location.href),
       online: navigator.onLine,
     });
+    setFailed(kind !== null);
     if (kind === null) onPageLoaded();
     else onLoadError({ kind, url: frame.url });
   }, [frame, onLoadError, onPageLoaded]);
@@ -140,6 +143,7 @@ export const BookingWebView: BookingWebViewComponent = ({
         title="página de reserva"
         allow={`geolocation ${origin}; camera ${origin}; microphone ${origin}`}
         onLoad={loaded}
+        inert={failed}
         style={frameStyle}
       />
     </View>

@@ -1,40 +1,33 @@
 import type { RunAcrossHistorySteps, RunAcrossHistoryStepsExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import { afterFirstPaint } from '@core/utils/afterFirstPaint';
 
-/** At most this many loads, while steps of the tab's history keep cutting them short. */
-const MAX_LOADS = 3;
-
-/** How a browser's fetch fails when its request gets no answer. */
-function isTransportError(error: unknown): boolean {
-  return error instanceof TypeError && error.name === 'TypeError';
-}
+/** The tab's history counts as still once this long has passed without a step. */
+const HISTORY_STILL_MS = 150;
 
 /**
  * Chromium stops the page's requests in flight when the tab steps through its
  * history in some ways, as when the navigation puts back a step that the
- * booking frame's back took; the request then fails as "Failed to fetch"
- * although the platform may well have answered. Such a load is started again; a load
- * that fails with no step during it fails as it is.
+ * booking frame's back took, and a closing web view sets off such steps. So
+ * the load starts once the closed screen's frame is drawn and the tab's
+ * history has been still for `HISTORY_STILL_MS`, and runs once: a load that
+ * fails then fails as it is, as on a phone.
  */
 export const runAcrossHistorySteps: (
   ...args: [...Parameters<RunAcrossHistorySteps>, tab?: EventTarget]
-) => Promise<void> = (load, tab = window) => {
-  const attempt = async (loads: number): Promise<void> => {
-    let stepped = false;
-    const noteStep = () => {
-      stepped = true;
+) => Promise<void> = (load, tab = window) =>
+  new Promise<void>((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(start, HISTORY_STILL_MS);
     };
-    tab.addEventListener('popstate', noteStep);
-    try {
-      await load();
-    } catch (error) {
-      if (!stepped || loads >= MAX_LOADS || !isTransportError(error)) throw error;
-      return attempt(loads + 1);
-    } finally {
-      tab.removeEventListener('popstate', noteStep);
-    }
-  };
-  return attempt(1);
-};
+    const start = () => {
+      tab.removeEventListener('popstate', wait);
+      resolve();
+    };
+    tab.addEventListener('popstate', wait);
+    afterFirstPaint(wait);
+  }).then(load);
 
 true satisfies PlatformSide<RunAcrossHistoryStepsExports, typeof import('./index.web')>;

@@ -1,38 +1,46 @@
 import { runAcrossHistorySteps } from './index.web';
 
-const failedToFetch = () => new TypeError('Failed to fetch');
+/** Longer than the navigation's steps take to follow one another, as the wait for them is. */
+const STILL_MS = 1000;
 
-/** A load that fails with the errors given, in turn, then succeeds; a step of the tab's history during each one that `steps` marks. */
-function loads(tab: EventTarget, outcomes: readonly (Error | null)[], steps: readonly boolean[]) {
-  let n = 0;
-  return jest.fn(async () => {
-    const i = n++;
-    await Promise.resolve();
-    if (steps[i]) tab.dispatchEvent(new Event('popstate'));
-    const error = outcomes[i];
-    if (error) throw error;
-  });
-}
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-it('loads again when a step of the tab cut the load short, until one gets through', async () => {
+const step = (tab: EventTarget) => tab.dispatchEvent(new Event('popstate'));
+
+it('loads once the tab has drawn its frame and its history has been still for a while', async () => {
   const tab = new EventTarget();
-  const load = loads(tab, [failedToFetch(), failedToFetch(), null], [true, true, false]);
-  await expect(runAcrossHistorySteps(load, tab)).resolves.toBeUndefined();
-  expect(load).toHaveBeenCalledTimes(3);
+  const load = jest.fn(async () => undefined);
+  const done = runAcrossHistorySteps(load, tab);
+
+  // Steps that follow one another closely keep putting the load off.
+  for (let i = 0; i < 10; i++) {
+    await jest.advanceTimersByTimeAsync(50);
+    step(tab);
+  }
+  expect(load).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(STILL_MS);
+  await expect(done).resolves.toBeUndefined();
+  expect(load).toHaveBeenCalledTimes(1);
+
+  // Once started, later steps start nothing.
+  step(tab);
+  await jest.advanceTimersByTimeAsync(STILL_MS);
+  expect(load).toHaveBeenCalledTimes(1);
 });
 
 it.each([
-  ['a request that failed with no step of the tab', [failedToFetch()], [false], 1],
-  ['a failure that is no failed request', [new SyntaxError('bad JSON')], [true], 1],
-  [
-    'a load cut short three times in a row',
-    [failedToFetch(), failedToFetch(), failedToFetch(), null],
-    [true, true, true],
-    3,
-  ],
-])('fails as it is: %s', async (_case, outcomes, steps, calls) => {
+  ['a request that got no answer while the tab stepped', new TypeError('Failed to fetch')],
+  ['an answer that could not be read', new SyntaxError('bad JSON')],
+])('fails as the one load failed: %s', async (_case, error) => {
   const tab = new EventTarget();
-  const load = loads(tab, outcomes, steps);
-  await expect(runAcrossHistorySteps(load, tab)).rejects.toBe(outcomes[calls - 1]);
-  expect(load).toHaveBeenCalledTimes(calls);
+  const load = jest.fn(async () => {
+    step(tab);
+    throw error;
+  });
+  const done = runAcrossHistorySteps(load, tab);
+  const outcome = expect(done).rejects.toBe(error);
+  await jest.advanceTimersByTimeAsync(STILL_MS);
+  await outcome;
+  expect(load).toHaveBeenCalledTimes(1);
 });

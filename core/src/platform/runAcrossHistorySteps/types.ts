@@ -1,6 +1,7 @@
 /**
- * Runs a load of the app's data; where the app lives in a browser tab, again
- * when the tab stepped through its history while the load was in flight.
+ * Runs a load of the app's data once; where the app lives in a browser tab,
+ * only after the tab has stopped stepping through its history, whose steps
+ * would cut the load short.
  */
 export type RunAcrossHistorySteps = (load: () => Promise<void>) => Promise<void>;
 

@@ -12,6 +12,7 @@ import {
 import {
   Animated,
   BackHandler,
+  Platform,
   Pressable,
   StyleSheet,
   type StyleProp,
@@ -23,6 +24,7 @@ import {
 import { DrawerMotion } from './DrawerMotion';
 import { focusOn } from './focusOn';
 import { onEscapeKey } from './onEscapeKey';
+import { trapFocus } from './trapFocus';
 
 import { fixedColors } from '@core/theme/colorRoles';
 
@@ -55,7 +57,8 @@ const SCRIM_OPACITY = 0.54;
  * A drawer that slides in from the left over the screen, opened by `open` or
  * by a swipe from the left edge, and closed by a tap on the scrim, a swipe
  * back, the system back button, Escape on the web or `close`. Open, it is a
- * modal dialog that takes the focus, and gives it back when it closes.
+ * modal dialog that takes the focus, keeps the keyboard's Tab inside it, and
+ * gives the focus back when it closes.
  */
 export function SideDrawer({
   panel,
@@ -100,9 +103,11 @@ export function SideDrawer({
       return true;
     });
     const stopEscape = onEscapeKey(() => motion.settle(false));
+    const releaseFocus = trapFocus(dialog.current);
     return () => {
       subscription.remove();
       stopEscape();
+      releaseFocus();
     };
   }, [mounted, focused, motion]);
 
@@ -124,7 +129,7 @@ export function SideDrawer({
       {mounted && (
         <View
           ref={dialog}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, noRingOnWeb]}
           role="dialog"
           aria-modal
           aria-label={panelLabel}
@@ -151,6 +156,10 @@ export function SideDrawer({
     </View>
   );
 }
+
+// The panel holds the first focus but is no tab stop: a ring around all of it would only
+// greet every guest.
+const noRingOnWeb = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

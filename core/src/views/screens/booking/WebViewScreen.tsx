@@ -170,6 +170,8 @@ export function WebViewScreen() {
             style={styles.fill}
           />
         </View>
+        {/* Before the failure page, which it stays above: the keyboard reaches it first. */}
+        {backButton}
         {failure && (
           <LoadFailurePage
             kind={failure.kind}
@@ -180,7 +182,6 @@ export function WebViewScreen() {
             ]}
           />
         )}
-        {backButton}
       </View>
       {loading && loadingScreen()}
     </View>
@@ -192,6 +193,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backButton: {
     position: 'absolute',
+    zIndex: 1,
     left: 16,
     width: 40,
     height: 40,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@core/config/AppConfig';
@@ -16,6 +16,7 @@ import { useService } from '@core/views/ServiceContext';
 import { useWatch } from '@core/views/hooks/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { ChevronIcon } from '@core/views/components/ChevronIcon';
+import { focusOn } from '@core/views/components/focusOn';
 import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 
 const DISC_SIZE = 32;
@@ -74,6 +75,20 @@ export function LoyaltyMenu() {
     service.load(motel.id).catch(reportUncaught);
   }, [service, motel.id]);
 
+  // The rules or the history open over the home screen, its drawer open under them; when they
+  // close, the focus comes back to the card that opened them.
+  const card = useRef<View>(null);
+  const awaitingReturn = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingReturn.current) return;
+        awaitingReturn.current = false;
+        focusOn(card.current);
+      }),
+    [navigation],
+  );
+
   const { loading, account } = state;
   const title = `${AppConfig.instance.brandName} fidelidade`;
   const colors = useColors();
@@ -81,6 +96,7 @@ export function LoyaltyMenu() {
 
   const openProgramme = () => {
     if (loading) return;
+    awaitingReturn.current = true;
     if (account) navigation.push('/loyalty-history');
     else navigation.push('/loyalty-details');
   };
@@ -88,6 +104,7 @@ export function LoyaltyMenu() {
   return (
     <View style={styles.card}>
       <Pressable
+        ref={card}
         // No label of its own: the card is named by the texts it shows, so that
         // what a voice-control user reads on it is what they can say.
         accessibilityRole="button"

@@ -39,7 +39,7 @@ export function useReservationReload(motelId: number): void {
     const stopFocus = navigation.addListener('focus', () => {
       if (!underPage) return;
       underPage = false;
-      // In a browser the page's closing moves the tab's history, which may cut the load short.
+      // In a browser the page's closing moves the tab's history; the load waits until it is still.
       runAcrossHistorySteps(() => reservations.load(motelId)).catch(reportUncaught);
     });
     return () => {

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@core/config/AppConfig';
 import { AppImages } from '@core/config/AppImages';
@@ -28,7 +28,7 @@ let logoSize = { width: 600, height: 600 };
 
 new AppConfig('Teste', [new Motel({ id: 11, name: 'Motel Aurora' })]);
 new AppImages(
-  () => <View />,
+  () => <View testID="background" />,
   () => <View />,
   () => coverImage({ uri: 'https://example.test/logo.png', ...logoSize }, 'Velor')(),
   () => <View />,
@@ -43,32 +43,54 @@ const theme = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const { width: W, height: H } = Dimensions.get('window');
 
-describe('the splash logo', () => {
-  // The box allowed is 0.7 of the width by 0.2 of the height of the test window.
-  it.each([
-    ['a square logo', 600, 600, { width: 0.2 * H, height: 0.2 * H }],
-    ['a wide logo', 600, 100, { width: 0.7 * W, height: (0.7 * W) / 6 }],
-    ['a tall logo', 100, 300, { width: (0.2 * H) / 3, height: 0.2 * H }],
-  ])('shows %s whole, in a box of its own proportions', async (_, width, height, expected) => {
-    logoSize = { width, height };
-    const preferences = new PreferencesService(new MemoryStore(), new MemoryStore());
-    const registry = new ServiceRegistry([serviceFactory(PreferencesService, () => preferences)]);
-    await render(
-      <ServiceProvider registry={registry}>
-        <ThemeContext.Provider value={theme}>
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName="/">
-              <Stack.Screen name="/" component={SplashScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeContext.Provider>
-      </ServiceProvider>,
-    );
+async function renderSplash() {
+  const preferences = new PreferencesService(new MemoryStore(), new MemoryStore());
+  const registry = new ServiceRegistry([serviceFactory(PreferencesService, () => preferences)]);
+  await render(
+    <ServiceProvider registry={registry}>
+      <ThemeContext.Provider value={theme}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="/">
+            <Stack.Screen name="/" component={SplashScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeContext.Provider>
+    </ServiceProvider>,
+  );
+  return () => StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
+}
 
-    expect(screen.getByLabelText('Velor')).toBeOnTheScreen();
-    const box = StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
-    expect(box.width).toBeCloseTo(expected.width, 6);
-    expect(box.height).toBeCloseTo(expected.height, 6);
-    expect(box.transform).toEqual([{ translateY: -expected.height }]);
+afterEach(() => jest.restoreAllMocks());
+
+describe('the splash logo', () => {
+  // The box allowed is 0.7 of the width by 0.2 of the height of the test window; the launch
+  // screen's logo is as wide as that box would make it on a 393 × 852 pt phone.
+  it.each([
+    ['a square logo', 600, 600, { width: 0.2 * H, height: 0.2 * H }, 170],
+    ['a wide logo', 600, 100, { width: 0.7 * W, height: (0.7 * W) / 6 }, 275],
+    ['a tall logo', 100, 300, { width: (0.2 * H) / 3, height: 0.2 * H }, 57],
+  ])(
+    "shows %s whole, in a box of its own proportions, first centred at the launch screen's width",
+    async (_, width, height, expected, launchWidth) => {
+      logoSize = { width, height };
+      const box = await renderSplash();
+
+      expect(screen.getByLabelText('Velor')).toBeOnTheScreen();
+      expect(box().width).toBeCloseTo(expected.width, 6);
+      expect(box().height).toBeCloseTo(expected.height, 6);
+      const [move, scale] = box().transform;
+      expect(move).toEqual({ translateY: 0 });
+      expect(scale.scale * expected.width).toBeCloseTo(launchWidth, 6);
+    },
+  );
+
+  it('with reduced motion, takes its resting place, one box height above the centre, once the images are drawn', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    logoSize = { width: 600, height: 600 };
+    const box = await renderSplash();
+
+    await fireEvent(screen.getByTestId('background'), 'load');
+    await fireEvent(screen.getByLabelText('Velor'), 'load');
+    await waitFor(() => expect(box().transform).toEqual([{ translateY: -0.2 * H }, { scale: 1 }]));
   });
 });

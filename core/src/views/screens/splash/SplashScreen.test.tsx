@@ -5,11 +5,13 @@ import { openInAppBrowser } from '@core/platform/inAppBrowser';
 import { hideLaunchScreen } from '@core/platform/launchScreen';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { PreferencesService } from '@core/services/PreferencesService';
+import { drawSplashImages } from '@core/testing/drawSplashImages';
 import { MemoryStore } from '@core/testing/memoryStore';
 import { renderScreen, settle } from '@core/testing/renderScreen';
 import { setUpBrand } from '@core/testing/testBrand';
 import { serviceFactory } from '@core/views/ServiceRegistry';
 import { SplashScreen } from './SplashScreen';
+import { HANDOVER_MS } from './splashLayout';
 
 jest.mock('@core/platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));
 jest.mock('@core/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
@@ -82,6 +84,18 @@ const dialog = () => screen.getByLabelText('atenção');
 
 const ACCEPTED = { terms_accepted: 'true' };
 
+/** A frame's time and more, under the fake clock. */
+const ONE_FRAME_MS = 20;
+
+/** The splash's images load; resolves once it has moved from the launch screen's layout to its own. */
+async function handOver(): Promise<void> {
+  await drawSplashImages();
+  // Frame by frame, so that each step's renders land before the next.
+  for (let ms = 0; ms < HANDOVER_MS + 3 * ONE_FRAME_MS; ms += ONE_FRAME_MS) {
+    await act(() => jest.advanceTimersByTimeAsync(ONE_FRAME_MS));
+  }
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.mocked(openInAppBrowser).mockClear();
@@ -95,8 +109,14 @@ afterEach(() => {
 });
 
 describe('first launch', () => {
-  it('shows the terms over the splash, and neither back nor waiting gets past them', async () => {
+  it('shows the terms over the splash once it rests in its own layout, and neither back nor waiting gets past them', async () => {
     const { stack } = await launch();
+    // Over the launch screen's layout, and as the splash moves from it, no dialog yet.
+    expect(screen.queryByLabelText('atenção')).not.toBeOnTheScreen();
+    await drawSplashImages();
+    await act(() => jest.advanceTimersByTimeAsync(ONE_FRAME_MS + HANDOVER_MS / 2));
+    expect(screen.queryByLabelText('atenção')).not.toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(HANDOVER_MS / 2 + ONE_FRAME_MS));
 
     expect(dialog()).toHaveProp('aria-modal', true);
     expect(
@@ -121,6 +141,7 @@ describe('first launch', () => {
     ['política de privacidade', 'https://reservas.example.com.br/politica-de-privacidade.html'],
   ])('the link "%s" opens %s in the in-app browser, again at each tap', async (name, url) => {
     await launch();
+    await handOver();
 
     await fireEvent.press(screen.getByRole('link', { name }));
     await fireEvent.press(screen.getByRole('link', { name }));
@@ -131,6 +152,7 @@ describe('first launch', () => {
 
   it('stores the acceptance and replaces the splash with the motel home at once', async () => {
     const { store, stack } = await launch();
+    await handOver();
 
     await fireEvent.press(screen.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
     await settle();
@@ -187,6 +209,7 @@ describe('a preference store that fails', () => {
     { failure: 'cannot store the acceptance', stored: {}, failReads: false },
   ])('that $failure shows the dialog and still goes on', async ({ stored, failReads }) => {
     const { store, stack } = await launch({ stored, failReads, failWrites: true });
+    await handOver();
 
     expect(dialog()).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
@@ -200,8 +223,6 @@ describe('a preference store that fails', () => {
 });
 
 describe("the phone's launch screen", () => {
-  const ONE_FRAME_MS = 20;
-
   it.each([
     ['both are drawn', 'load', 'load'],
     ['the background fails to load', 'error', 'load'],

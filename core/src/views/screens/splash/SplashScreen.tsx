@@ -15,7 +15,8 @@ import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
 import { TermsDialog } from './TermsDialog';
 import { VectorImage } from '@core/views/components/VectorImage';
 import { useService } from '@core/views/ServiceContext';
-import { SPLASH_LOGO_SHARE } from './splashLayout';
+import { launchLogoWidth, SPLASH_LOGO_SHARE } from './splashLayout';
+import { SplashHandover } from './SplashHandover';
 
 /** How long the brand stays on screen when the terms were accepted at an earlier launch. */
 const ACCEPTED_WAIT_MS = 1000;
@@ -40,8 +41,11 @@ export function SplashScreen() {
   const insets = useSafeAreaInsets();
   const [dialogVisible, setDialogVisible] = useState(false);
   const shown = useRef(false);
-  // The phone's launch screen stays until the background and the logo are drawn.
-  const imageDrawn = useLaunchScreenHandover(2);
+  // The phone's launch screen stays until the background and the logo are drawn; the splash
+  // then moves from the launch screen's layout to its own, and only then may the dialog open.
+  const { imageDrawn, handedOver } = useLaunchScreenHandover(2);
+  const [settled, setSettled] = useState(false);
+  const settle = useCallback(() => setSettled(true), []);
 
   const navigate = useCallback(() => {
     if (!shown.current) return;
@@ -93,32 +97,36 @@ export function SplashScreen() {
   }, [preferenceService, navigate]);
 
   const logo = AppImages.instance.splashLogo();
+  const aspectRatio = imageAspectRatio(logo) ?? 1;
   // The whole logo fits the 70 % × 20 % box, keeping its proportions.
   const logoBox = fitLogo(
-    imageAspectRatio(logo) ?? 1,
+    aspectRatio,
     width * SPLASH_LOGO_SHARE.width,
     height * SPLASH_LOGO_SHARE.height,
   );
 
   return (
     <View style={styles.screen}>
-      <View style={StyleSheet.absoluteFill}>
-        {reporting(AppImages.instance.splashBackground(), imageDrawn)}
-      </View>
-      <View style={[StyleSheet.absoluteFill, styles.veil]} />
-      <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <View
-          style={[logoBox, { transform: [{ translateY: -logoBox.height }] }]}
-          testID="splash-logo"
-        >
-          {reporting(logo, imageDrawn)}
-        </View>
-      </View>
+      <SplashHandover
+        background={
+          <>
+            <View style={StyleSheet.absoluteFill}>
+              {reporting(AppImages.instance.splashBackground(), imageDrawn)}
+            </View>
+            <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          </>
+        }
+        logo={reporting(logo, imageDrawn)}
+        logoBox={logoBox}
+        launchLogoWidth={launchLogoWidth(aspectRatio)}
+        started={handedOver}
+        onSettled={settle}
+      />
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <AppText style={[text.bodySmall, styles.poweredBy]}>empoderado por</AppText>
         <VectorImage name="zu" color={fixedColors.white} width={40} height={20} />
       </View>
-      <TermsDialog visible={dialogVisible} onClose={accept} />
+      <TermsDialog visible={dialogVisible && settled} onClose={accept} />
     </View>
   );
 }
@@ -130,10 +138,6 @@ const styles = StyleSheet.create({
   },
   veil: {
     backgroundColor: translucentColors.splashVeil,
-  },
-  centre: {
-    justifyContent: 'center',
-    alignItems: 'center',
   },
   footer: {
     flexDirection: 'row',
