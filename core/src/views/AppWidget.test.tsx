@@ -337,7 +337,7 @@ describe('AppWidget', () => {
 
     it('while a booking page is open leaves one home under its page, to which back returns', async () => {
       await render(<AppWidget theme={theme} options={options} services={services()} />);
-      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await termsButton());
       await fireEvent.press(await screen.findByRole('button', { name: 'QUERO IR AGORA' }));
       await screen.findByText(/^página /, { includeHiddenElements: true });
 
@@ -356,7 +356,7 @@ describe('AppWidget', () => {
       const another = new Motel({ id: 9, name: 'Motel Outro', region: 'Outra' });
       jest.spyOn(AppConfig, 'motels', 'get').mockReturnValue([AppConfig.motels[0], another]);
       await render(<AppWidget theme={theme} options={options} services={services()} />);
-      await fireEvent.press(await screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' }));
+      await fireEvent.press(await termsButton());
       await fireEvent.press(await screen.findByRole('button', { name: /Velor Motel/ }));
       await fireEvent.press(await screen.findByRole('button', { name: 'QUERO IR AGORA' }));
       await screen.findByText(/^página /, { includeHiddenElements: true });
