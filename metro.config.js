@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { brandFromEnv } = require('./tools/brand');
+const { isUnusedOnPhones } = require('./tools/sentryPhoneTrim');
 const {
   SPECIFIER: SENTRY_CONVENTIONS,
   writeConventionsModule,
@@ -98,6 +99,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The SDK's own index and client name them, but nothing runs them unless replay or the
   // feedback widget is asked for.
   if (resolved.type === 'sourceFile' && SDK_REPLAY_OR_FEEDBACK.test(resolved.filePath)) {
+    return { type: 'empty' };
+  }
+  if (
+    process.env.SENTRY_DSN &&
+    (platform === 'android' || platform === 'ios') &&
+    resolved.type === 'sourceFile' &&
+    isUnusedOnPhones(resolved.filePath)
+  ) {
     return { type: 'empty' };
   }
   if (resolved.type === 'sourceFile') {
