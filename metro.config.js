@@ -4,6 +4,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { brandFromEnv } = require('./tools/brand');
+const { isUnusedOnPhones } = require('./tools/sentryPhoneTrim');
+const {
+  SPECIFIER: SENTRY_CONVENTIONS,
+  writeConventionsModule,
+} = require('./tools/sentryConventions');
 
 const config = getDefaultConfig(__dirname);
 const brand = brandFromEnv(process.env);
@@ -54,11 +59,39 @@ function esmTwin(filePath) {
   return twin !== filePath && fs.existsSync(twin) ? twin : undefined;
 }
 
+/**
+ * The SDK's attribute names: a module of only those its files import (tools/sentryConventions.js),
+ * not the package's whole catalogue of attributes and their documentation.
+ */
+const trimmedConventions = process.env.SENTRY_DSN ? writeConventionsModule(__dirname) : undefined;
+
+/**
+ * The SDK's server-only modules (AI and server framework tracing), which its Metro config leaves
+ * out of the phones' bundles only: the browser SDK re-exports them, but a page never runs them.
+ */
+const SERVER_ONLY =
+  /\/(mcp-server|integrations\/(http|express|postgresjs|requestdata|consola|spanStreaming)|tracing\/(vercel-ai|openai|anthropic-ai|google-genai|langchain|langgraph)|utils\/ai)(\/|\.js|$)/;
+
+function isServerOnlyOnWeb(context, moduleName, platform) {
+  return (
+    platform === 'web' &&
+    /[\\/]@sentry[\\/]core[\\/]/.test(context.originModulePath ?? '') &&
+    SERVER_ONLY.test(moduleName)
+  );
+}
+
+/** The SDKs the crash reporter starts: the React Native one on phones, the browser's on the web. */
+const CRASH_REPORTER = /^@sentry\/(react-native|browser)$/;
+
 // "@brand/..." is the build layer chosen by APP_BRAND.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // A build without SENTRY_DSN sends no crash reports: none of the reporter's code is bundled.
-  if (moduleName === '@sentry/react-native' && !process.env.SENTRY_DSN) return { type: 'empty' };
+  if (CRASH_REPORTER.test(moduleName) && !process.env.SENTRY_DSN) return { type: 'empty' };
+  if (trimmedConventions && SENTRY_CONVENTIONS.test(moduleName)) {
+    return { type: 'sourceFile', filePath: trimmedConventions };
+  }
+  if (isServerOnlyOnWeb(context, moduleName, platform)) return { type: 'empty' };
   const name = moduleName.startsWith('@brand/')
     ? path.join(__dirname, brand, moduleName.slice('@brand/'.length))
     : moduleName;
@@ -66,6 +99,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The SDK's own index and client name them, but nothing runs them unless replay or the
   // feedback widget is asked for.
   if (resolved.type === 'sourceFile' && SDK_REPLAY_OR_FEEDBACK.test(resolved.filePath)) {
+    return { type: 'empty' };
+  }
+  if (
+    process.env.SENTRY_DSN &&
+    (platform === 'android' || platform === 'ios') &&
+    resolved.type === 'sourceFile' &&
+    isUnusedOnPhones(resolved.filePath)
+  ) {
     return { type: 'empty' };
   }
   if (resolved.type === 'sourceFile') {

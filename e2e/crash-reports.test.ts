@@ -200,11 +200,31 @@ describe('crash reports of a web build that sets SENTRY_DSN', { skip: blocker },
     for (const marker of ['rrweb', 'ReplayCanvas', 'sentry-feedback', 'Report a Bug']) {
       assert.ok(!js.includes(marker), `the build holds "${marker}"`);
     }
-    // A message of the SDK's core and a name of its attribute conventions: once each, not once
-    // per build of the package (CommonJS and ES modules).
-    for (const text of ['Invalid projectId', '"gen_ai.request.encoding_format"']) {
+    // A message of the SDK's core and a name of its attribute conventions that it reads: once
+    // each, not once per build of the package (CommonJS and ES modules).
+    for (const text of ['Invalid projectId', '"graphql.document"']) {
       assert.equal(js.split(text).length - 1, 1, `copies of ${text}`);
     }
+    // An attribute the SDK never names, with its documentation: only the names it reads are bundled.
+    for (const text of ['"ai.citations"', 'GenerateTrace.java']) {
+      assert.ok(!js.includes(text), `the build holds ${text}`);
+    }
+  });
+
+  test("starts the browser SDK's client, not the React Native SDK", () => {
+    const folder = path.join(dir, '_expo', 'static', 'js', 'web');
+    const js = readdirSync(folder)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(path.join(folder, file), 'utf8'))
+      .join('\n');
+    assert.ok(
+      js.includes('sentry.javascript.browser'),
+      "the browser SDK's client is not in the build",
+    );
+    assert.ok(
+      !js.includes('sentry.javascript.react-native'),
+      'the build holds the React Native SDK',
+    );
   });
 
   test('a token the guest signed in with in this run is in no report, the later ones included', async () => {

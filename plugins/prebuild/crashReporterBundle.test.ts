@@ -17,7 +17,7 @@ const run = promisify(execFile);
 const unavailable = prebuildUnavailable();
 
 describe('the Android bundle of a build that sets SENTRY_DSN', { skip: unavailable }, () => {
-  it("holds the crash reporter, without the SDK's session replay and feedback code", async () => {
+  it("holds the crash reporter, without the SDK's session replay and feedback code or what the reporter never runs", async () => {
     // A copy: a phone build writes its push config files under .expo/.
     const project = copyProject('crash-reporter-bundle-');
     const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'crash-reporter-export-'));
@@ -55,6 +55,22 @@ describe('the Android bundle of a build that sets SENTRY_DSN', { skip: unavailab
       // feedback form, each by a text only it holds.
       for (const marker of ['rrweb', 'ReplayCanvas', 'sentry-feedback', 'Report a Bug']) {
         assert.ok(!js.includes(marker), `the bundle holds "${marker}"`);
+      }
+      // Nor what no path of the reporter runs (tools/sentryPhoneTrim.js): the browser's profiler,
+      // the web vitals, the web routers' instrumentation; nor the attribute names the SDK never
+      // reads, with their documentation (tools/sentryConventions.js).
+      for (const marker of [
+        'BrowserProfiling',
+        'largest-contentful-paint',
+        'reactrouter',
+        'ai.citations',
+        'GenerateTrace.java',
+      ]) {
+        assert.ok(!js.includes(marker), `the bundle holds "${marker}"`);
+      }
+      // The integrations that report the app's uncaught errors and their debug ids are there.
+      for (const marker of ['ReactNativeErrorHandlers', 'DebugMeta']) {
+        assert.ok(js.includes(marker), `the bundle has no "${marker}"`);
       }
     } finally {
       fs.rmSync(project, { recursive: true, force: true });
