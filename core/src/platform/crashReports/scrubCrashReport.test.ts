@@ -52,6 +52,7 @@ describe('crash report scrubbing', () => {
       null,
     ],
     ['no phone in a UUID', 'pedido 5f3a1234-5678-4abc-9def-123456789abc', null],
+    ['no e-mail in a release name', 'release velor@1.2.3+45 (br.com.velormotel.app@2.0)', null],
   ])('takes out %s from messages', (_, message, scrubbed) => {
     const event = beforeSend({ message, exception: { values: [{ value: message }] } });
     const expectedText = scrubbed ?? message;

@@ -48,9 +48,12 @@ const AUTHORIZATION = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 const JWT = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 /** A query or fragment after an address or a path: whatever follows "?" or "#" in a word with a "/" before it. */
 const URL_TAIL = /(?<![^\s"'<>])([^\s"'<>?#/]*\/[^\s"'<>?#]*)[?#][^\s"'<>]*/g;
-/** An e-mail in any letters, its "@" written or percent-encoded ("%40"). */
+/**
+ * An e-mail in any letters, its "@" written or percent-encoded ("%40"), its
+ * domain ending in a name of letters (so a release, "velor@1.2.3", is none).
+ */
 const EMAIL =
-  /(?<![\p{L}\p{M}\p{N}._+-])(?:[\p{L}\p{M}\p{N}._+-]|%(?!40)[0-9A-Fa-f]{2})+(?:@|%40)[\p{L}\p{M}\p{N}-]+(?:\.[\p{L}\p{M}\p{N}-]+)+/gu;
+  /(?<![\p{L}\p{M}\p{N}._+-])(?:[\p{L}\p{M}\p{N}._+-]|%(?!40)[0-9A-Fa-f]{2})+(?:@|%40)[\p{L}\p{M}\p{N}-]+(?:\.[\p{L}\p{M}\p{N}-]+)*\.[\p{L}\p{M}]{2,}/gu;
 const CPF_WRITTEN = /(?<!\d)\d{3}\.\d{3}\.\d{3}-\d{2}(?!\d)/g;
 const ELEVEN_DIGITS = /(?<!\d)\d{11}(?!\d)/g;
 /**
