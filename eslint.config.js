@@ -38,10 +38,8 @@ const typesThroughIndex = {
   message: "Import the folder's types through its index, which hands them on on both sides.",
 };
 
-// Import order: packages first, then the aliases (@core/..., @brand/..., a layer's own), then
-// relative imports. Off until the tree is sorted once by `npx eslint --fix .` in a commit of its own;
-// then set IMPORT_ORDER to true.
-const IMPORT_ORDER = false;
+// Import order: packages first, then the aliases (@core/..., @brand/..., a layer's own, the brand
+// library), then relative imports; `npx eslint --fix .` sorts them.
 const importOrder = {
   files: ['**/*.{js,ts,tsx}'],
   rules: {
@@ -153,7 +151,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  ...(IMPORT_ORDER ? [importOrder] : []),
+  importOrder,
   {
     // Brand values and build settings know no screen: what a screen shares with them lives here.
     files: ['core/src/config/**/*.{ts,tsx}'],

@@ -11,15 +11,15 @@ import { Platform } from 'react-native';
 import type { FirebaseOptions } from '@core/config/BuildSettings';
 import { noteScreen } from '@core/platform/crashReports/currentScreen';
 import { fixedColors, themeColors } from '@core/theme/colorRoles';
-import type { NotificationTap } from './hooks/useNotificationTaps';
-import { useTapNavigation } from './hooks/useTapNavigation';
-import type { RootStackParamList } from './routes';
 import { HomeScreen } from '@core/views/screens/home/HomeScreen';
 import { LoyaltyDetailsScreen } from '@core/views/screens/loyaltyDetails/LoyaltyDetailsScreen';
 import { LoyaltyHistoryScreen } from '@core/views/screens/loyaltyHistory/LoyaltyHistoryScreen';
 import { SelectMotelScreen } from '@core/views/screens/selection/SelectMotelScreen';
 import { SplashScreen } from '@core/views/screens/splash/SplashScreen';
 import { WebViewScreen } from '@core/views/screens/booking/WebViewScreen';
+import type { RootStackParamList } from './routes';
+import { useTapNavigation } from './hooks/useTapNavigation';
+import type { NotificationTap } from './hooks/useNotificationTaps';
 import { RootNavigationContext, type StartRoute } from './RootNavigation';
 import { ThemeContext } from './ThemeContext';
 

@@ -11,9 +11,9 @@ import {
   defaultOriginWhitelist,
 } from 'react-native-webview/lib/WebViewShared';
 
+import { openExternal } from '@core/platform/openExternal';
 import { BookingWebView } from './index';
 import type { BookingWebViewHandle, BookingWebViewProps } from './types';
-import { openExternal } from '@core/platform/openExternal';
 import { HISTORY_SCRIPT, locationRequestScript } from './pageScripts';
 
 const PLATFORM = 'https://reservas.example.com.br';

@@ -8,13 +8,13 @@ import {
 } from 'react-native-webview';
 
 import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
+import { openExternal } from '@core/platform/openExternal';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import type { BookingWebViewComponent, BookingWebViewExports, BookingWebViewHandle } from './types';
 import { decideLink, openInOtherApp } from './linkPolicy';
 import { type FailedLoadLeaves, failedLoadLeaves, nativeLoadFailureKind } from './loadFailure';
-import { openExternal } from '@core/platform/openExternal';
 import { beforeContentScript } from './pageScripts';
 import { PendingReads, receivePageMessage } from './webViewMessages';
-import type { PlatformSide } from '@core/platform/PlatformSide';
 
 type EventOf<K extends keyof WebViewProps> =
   NonNullable<WebViewProps[K]> extends (event: infer E) => void ? E : never;

@@ -9,12 +9,12 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { isOnOrigin, originOf } from '@core/utils/urlOrigin';
+import { openExternal } from '@core/platform/openExternal';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import type { BookingWebViewComponent, BookingWebViewExports, BookingWebViewHandle } from './types';
 import { type FrameWindow, IframeSession } from './iframeSession';
 import { openInOtherApp } from './linkPolicy';
 import { frameLoadFailureKind } from './loadFailure';
-import { openExternal } from '@core/platform/openExternal';
-import type { PlatformSide } from '@core/platform/PlatformSide';
 
 const ignore = () => undefined;
 

@@ -1,6 +1,6 @@
 import { reportUncaught } from '@core/platform/reportUncaught';
-import { crashReportSettingsOfBuild } from './crashReportSettingsOfBuild';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import { crashReportSettingsOfBuild } from './crashReportSettingsOfBuild';
 import type { CrashReportsExports, StartCrashReports } from './types';
 
 /**

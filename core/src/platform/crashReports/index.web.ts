@@ -1,7 +1,7 @@
 import { afterFirstPaint } from '@core/utils/afterFirstPaint';
 import { reportUncaught } from '@core/platform/reportUncaught';
-import { crashReportSettingsOfBuild } from './crashReportSettingsOfBuild';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import { crashReportSettingsOfBuild } from './crashReportSettingsOfBuild';
 import type { CrashReportsExports, StartCrashReports } from './types';
 
 /**

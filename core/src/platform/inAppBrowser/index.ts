@@ -1,7 +1,7 @@
 import { openBrowserAsync } from 'expo-web-browser';
 
-import type { InAppBrowserExports, OpenInAppBrowser } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { InAppBrowserExports, OpenInAppBrowser } from './types';
 
 /**
  * Opens a page in the system's in-app browser tab (a custom tab on Android,

@@ -1,5 +1,5 @@
-import type { InAppBrowserExports, OpenInAppBrowser } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { InAppBrowserExports, OpenInAppBrowser } from './types';
 
 /** In a browser the page opens in a new tab, without a handle back to the app. */
 export const openInAppBrowser: OpenInAppBrowser = async (url) => {

@@ -1,7 +1,7 @@
 import * as NativeLaunchScreen from 'expo-splash-screen';
 
-import type { HideLaunchScreen, LaunchScreenExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { HideLaunchScreen, LaunchScreenExports } from './types';
 
 // Loaded with the splash, before the root is registered: the launch screen stays up past the
 // root's first, still empty frame, until the splash has drawn its images.

@@ -1,5 +1,5 @@
-import type { HideLaunchScreen, LaunchScreenExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { HideLaunchScreen, LaunchScreenExports } from './types';
 
 /** A browser has no launch screen: the page shows the splash as it draws. */
 export const hideLaunchScreen: HideLaunchScreen = () => undefined;

@@ -1,12 +1,12 @@
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import type {
   LocationPermission,
   LocationPermissionExports,
   LocationPermissionPort,
 } from './types';
-import type { PlatformSide } from '@core/platform/PlatformSide';
 
 function fromResponse(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';

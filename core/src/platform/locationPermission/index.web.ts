@@ -1,5 +1,5 @@
-import type { LocationPermissionExports, LocationPermissionPort } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { LocationPermissionExports, LocationPermissionPort } from './types';
 
 /**
  * A browser has no app permission to ask for: it asks the guest itself when a

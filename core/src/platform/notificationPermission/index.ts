@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
 import type { PermissionRequest } from '@core/platform/PermissionRequest';
-import type { NotificationPermissionExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { NotificationPermissionExports } from './types';
 
 /** Asks to show alerts, set the badge and play sounds; nothing provisional or critical. */
 export const requestNotificationPermission: PermissionRequest = async () => {

@@ -1,6 +1,6 @@
 import type { PermissionRequest } from '@core/platform/PermissionRequest';
-import type { NotificationPermissionExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { NotificationPermissionExports } from './types';
 
 /** The web build has no push messaging, so it does not ask to notify. */
 export const requestNotificationPermission: PermissionRequest = async () => 'notSupported';

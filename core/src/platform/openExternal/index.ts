@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import type { OpenExternal, OpenExternalExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { OpenExternal, OpenExternalExports } from './types';
 
 export const openExternal: OpenExternal = async (url) => {
   await Linking.openURL(url);

@@ -1,5 +1,5 @@
-import type { OpenExternal, OpenExternalExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { OpenExternal, OpenExternalExports } from './types';
 
 /**
  * A web address opens in a new tab. Any other scheme goes to the app's own

@@ -13,6 +13,7 @@ import {
 import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from '@core/config/BuildSettings';
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import type { NotificationData, PushMessagingPort } from './types';
 import {
   initialForegroundCopy,
@@ -21,7 +22,6 @@ import {
   showNotificationsOnScreen,
 } from './pushMessagingForeground';
 import { checkPushOptions } from './pushOptions';
-import type { PlatformSide } from '@core/platform/PlatformSide';
 
 const DEFAULT_APP = '[DEFAULT]';
 

@@ -1,5 +1,5 @@
-import type { PushMessagingPort } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { PushMessagingPort } from './types';
 
 /** The web build has no push messaging: nothing to set up, no token, no notifications. */
 export const initializePush: PushMessagingPort['initializePush'] = async () => undefined;

@@ -1,5 +1,5 @@
-import type { ReportUncaught, ReportUncaughtExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { ReportUncaught, ReportUncaughtExports } from './types';
 
 /**
  * Hands an error that nobody waits for to the app's global error handler as

@@ -1,5 +1,5 @@
-import type { ReportUncaught, ReportUncaughtExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { ReportUncaught, ReportUncaughtExports } from './types';
 
 /** The browser logs it as an uncaught error and tells the page's error listeners. */
 export const reportUncaught: ReportUncaught = (error) => {

@@ -1,6 +1,6 @@
-import type { RunAcrossHistorySteps, RunAcrossHistoryStepsExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
 import { afterFirstPaint } from '@core/utils/afterFirstPaint';
+import type { RunAcrossHistorySteps, RunAcrossHistoryStepsExports } from './types';
 
 /** The tab's history counts as still once this long has passed without a step. */
 const HISTORY_STILL_MS = 150;

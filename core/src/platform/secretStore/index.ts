@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecretStoreExports, SecretStorePort } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { SecretStoreExports, SecretStorePort } from './types';
 
 /** Secrets go to the Keychain on iOS and to Keystore-backed storage on Android. */
 export const secretStore: SecretStorePort = {

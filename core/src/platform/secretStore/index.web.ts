@@ -1,5 +1,5 @@
-import type { SecretStoreExports, SecretStorePort } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { SecretStoreExports, SecretStorePort } from './types';
 
 /** A browser has no keychain; the origin's local storage is where its own pages keep the token too. */
 export const secretStore: SecretStorePort = {

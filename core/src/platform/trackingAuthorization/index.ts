@@ -2,8 +2,8 @@ import { isAvailable, requestTrackingPermissionsAsync } from 'expo-tracking-tran
 import { Platform } from 'react-native';
 
 import type { PermissionRequest } from '@core/platform/PermissionRequest';
-import type { TrackingAuthorizationExports } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { TrackingAuthorizationExports } from './types';
 
 /**
  * Asks for app-tracking authorization. Only iOS 14 and later has that prompt;

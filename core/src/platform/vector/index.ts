@@ -14,6 +14,7 @@ import NativeSvg, {
   type XmlProps as NativeXmlProps,
 } from 'react-native-svg';
 
+import type { PlatformSide } from '@core/platform/PlatformSide';
 import type {
   DefsProps,
   LinearGradientProps,
@@ -24,7 +25,6 @@ import type {
   SvgXmlProps,
   VectorPort,
 } from './types';
-import type { PlatformSide } from '@core/platform/PlatformSide';
 
 /** The library's component as is, taking only the app's props, each of which it takes too. */
 const narrowed = <Props extends Library, Library extends object>(

@@ -1,8 +1,8 @@
 import { createElement, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { SvgProps, VectorPlacement, VectorPort } from './types';
 import type { PlatformSide } from '@core/platform/PlatformSide';
+import type { SvgProps, VectorPlacement, VectorPort } from './types';
 
 // In the browser the drawings are the page's own SVG elements, so the web build carries no drawing library.
 

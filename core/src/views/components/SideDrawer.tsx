@@ -21,12 +21,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fixedColors } from '@core/theme/colorRoles';
 import { DrawerMotion } from './DrawerMotion';
 import { focusOn } from './focusOn';
 import { onEscapeKey } from './onEscapeKey';
 import { trapFocus } from './trapFocus';
-
-import { fixedColors } from '@core/theme/colorRoles';
 
 export interface SideDrawerHandle {
   open(): void;

@@ -8,10 +8,10 @@ import type { BookingWebViewHandle, LoadFailure } from '@core/platform/BookingWe
 import { Path, Svg } from '@core/platform/vector';
 import { fixedColors } from '@core/theme/colorRoles';
 import { OneShot } from '@core/utils/OneShot';
-import { LoadFailurePage } from './LoadFailurePage';
-import { TextSwitcher } from './TextSwitcher';
 import { useArg } from '@core/views/hooks/useArg';
 import { useColors } from '@core/views/hooks/useColors';
+import { LoadFailurePage } from './LoadFailurePage';
+import { TextSwitcher } from './TextSwitcher';
 import { useBackRule } from './useBackRule';
 import { useLocationRequest } from './useLocationRequest';
 import { useTokenCopy } from './useTokenCopy';

@@ -4,8 +4,8 @@ import type { BookingWebViewHandle } from '@core/platform/BookingWebView';
 import { PreferencesService } from '@core/services/PreferencesService';
 import type { OneShot } from '@core/utils/OneShot';
 import { isOnOrigin } from '@core/utils/urlOrigin';
-import { TOKEN_ITEM, tokenFromStorageItem } from './bookingPage';
 import { useService } from '@core/views/ServiceContext';
+import { TOKEN_ITEM, tokenFromStorageItem } from './bookingPage';
 
 /**
  * Copies the guest's sign-in token from the booking page's local storage into

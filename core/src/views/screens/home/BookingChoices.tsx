@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useOpenBooking } from './useOpenBooking';
 import { useColors } from '@core/views/hooks/useColors';
 import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
-import { BookingBox } from './BookingBox';
 import { VectorImage } from '@core/views/components/VectorImage';
+import { BookingBox } from './BookingBox';
+import { useOpenBooking } from './useOpenBooking';
 
 const ICON_SIZE = 32;
 

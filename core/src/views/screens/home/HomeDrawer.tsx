@@ -6,10 +6,10 @@ import { ConfigService } from '@core/services/ConfigService';
 import { fixedColors } from '@core/theme/colorRoles';
 import { useService } from '@core/views/ServiceContext';
 import { useWatch } from '@core/views/hooks/useWatch';
-import { LastReservation } from './LastReservation';
-import { LoyaltyMenu } from './LoyaltyMenu';
 import { RegionsList } from '@core/views/components/RegionsList';
 import { useColors } from '@core/views/hooks/useColors';
+import { LastReservation } from './LastReservation';
+import { LoyaltyMenu } from './LoyaltyMenu';
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },

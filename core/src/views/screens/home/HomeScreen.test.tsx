@@ -30,9 +30,9 @@ import {
 } from '@core/testing/scriptedServer';
 import { setUpBrand } from '@core/testing/testBrand';
 import { serviceFactory } from '@core/views/ServiceRegistry';
-import { HomeScreen } from './HomeScreen';
 import { LoyaltyDetailsScreen } from '@core/views/screens/loyaltyDetails/LoyaltyDetailsScreen';
 import { LoyaltyHistoryScreen } from '@core/views/screens/loyaltyHistory/LoyaltyHistoryScreen';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock('@core/platform/trackingAuthorization', () => ({
   requestTrackingAuthorization: jest.fn(),

@@ -15,19 +15,19 @@ import { AppImages } from '@core/config/AppImages';
 import type { FirebaseOptions } from '@core/config/BuildSettings';
 import { setCurrentMotel } from '@core/models/currentMotel';
 import { AppText } from '@core/views/components/AppText';
-import { BookingChoices } from './BookingChoices';
-import { HomeDrawer } from './HomeDrawer';
 import { HomeLogo } from '@core/views/components/HomeLogo';
-import { LoyaltyNewsTooltip } from './LoyaltyNewsTooltip';
-import { MenuButton } from './MenuButton';
 import { SideDrawer, type SideDrawerHandle } from '@core/views/components/SideDrawer';
 import { useColors } from '@core/views/hooks/useColors';
 import { useFontWeight } from '@core/views/hooks/useFontWeight';
+import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
+import { useText } from '@core/views/hooks/useText';
+import { BookingChoices } from './BookingChoices';
+import { HomeDrawer } from './HomeDrawer';
+import { LoyaltyNewsTooltip } from './LoyaltyNewsTooltip';
+import { MenuButton } from './MenuButton';
 import { useHomeStartUp } from './useHomeStartUp';
 import { useLoyaltyNews } from './useLoyaltyNews';
 import { useReservationReload } from './useReservationReload';
-import { useRouteMotel } from '@core/views/hooks/useRouteMotel';
-import { useText } from '@core/views/hooks/useText';
 
 interface Props {
   /** The build's push-messaging options; absent in a web build. */

@@ -8,8 +8,8 @@ import { useService } from '@core/views/ServiceContext';
 import { useWatch } from '@core/views/hooks/useWatch';
 import { AppText } from '@core/views/components/AppText';
 import { FillWidthText } from '@core/views/components/FillWidthText';
-import { historyLook } from './historyLook';
 import { LoyaltyStamp, LoyaltyStampType } from '@core/views/components/loyalty/LoyaltyStamp';
+import { historyLook } from './historyLook';
 
 const CELLS = 10;
 const DASHES: readonly number[] = Object.freeze([3, 3]);

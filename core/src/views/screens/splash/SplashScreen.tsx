@@ -6,15 +6,15 @@ import { AppConfig } from '@core/config/AppConfig';
 import { AppImages } from '@core/config/AppImages';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { PreferencesService } from '@core/services/PreferencesService';
-import { useLaunchScreenHandover } from './useLaunchScreenHandover';
-import { useRootNavigation } from './useRootNavigation';
 import { fixedColors, translucentColors } from '@core/theme/colorRoles';
 import { useText } from '@core/views/hooks/useText';
 import { AppText } from '@core/views/components/AppText';
 import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
-import { TermsDialog } from './TermsDialog';
 import { VectorImage } from '@core/views/components/VectorImage';
 import { useService } from '@core/views/ServiceContext';
+import { TermsDialog } from './TermsDialog';
+import { useRootNavigation } from './useRootNavigation';
+import { useLaunchScreenHandover } from './useLaunchScreenHandover';
 import { launchLogoWidth, SPLASH_LOGO_SHARE } from './splashLayout';
 import { SplashHandover } from './SplashHandover';
 
