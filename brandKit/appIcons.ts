@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { canBeTransparent, decodePng, pngHeader } from './pngPixels';
+import { canBeTransparent, decodePng, drawnOutsideCircle, pngHeader } from './pngPixels';
 import type { Problem } from './Problem';
 
 export interface AppIcon {
@@ -76,7 +76,6 @@ export const APP_ICONS = {
 /** Android's safe zone: the diameter of the circle every launcher shows, as a share of the side. */
 const SAFE_ZONE = 66 / 108;
 /** Alpha below which a pixel counts as not drawn (anti-aliasing at the mark's edge). */
-const DRAWN_ALPHA = 16;
 
 export interface CheckedIcon {
   readonly file: string;
@@ -88,19 +87,7 @@ export interface CheckedIcon {
 function outsideSafeZone(bytes: Buffer): number | string {
   const pixels = decodePng(bytes);
   if (typeof pixels === 'string') return pixels;
-  const { width, height, rgba } = pixels;
-  const radius = (SAFE_ZONE * Math.min(width, height)) / 2;
-  let outside = 0;
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const dx = x + 0.5 - width / 2;
-      const dy = y + 0.5 - height / 2;
-      if (dx * dx + dy * dy > radius * radius && rgba[(y * width + x) * 4 + 3] >= DRAWN_ALPHA) {
-        outside += 1;
-      }
-    }
-  }
-  return outside;
+  return drawnOutsideCircle(pixels, (SAFE_ZONE * Math.min(pixels.width, pixels.height)) / 2);
 }
 
 /**

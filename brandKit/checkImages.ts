@@ -13,6 +13,7 @@ import {
 import { otherImageKind } from './imageKind';
 import { SPLASH_LOGO } from './layerImages';
 import { decodePng } from './pngPixels';
+import { layerFiles } from './layerFiles';
 import type { Problem } from './Problem';
 
 export interface NamedImage extends ImageSize {
@@ -140,19 +141,7 @@ function checkLaunchColor(layerDir: string, backgroundNamed: boolean): Problem[]
 }
 
 function layerModules(layerDir: string): string[] {
-  const found: string[] = [];
-  const visit = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (entry.name !== 'node_modules') visit(full);
-      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        found.push(full);
-      }
-    }
-  };
-  visit(layerDir);
-  return found.sort();
+  return layerFiles(layerDir, (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
 }
 
 /** images.ts gives start-up a `listBanner`; an import of the name alone does not. */

@@ -1,8 +1,8 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
 
+import { layerFiles } from './layerFiles';
 import type { Problem } from './Problem';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -11,19 +11,7 @@ const PROJECT_ROOT = path.resolve(__dirname, '..');
 const IMPORT_ERRORS = new Set([2305, 2307, 2614, 2724, 1192]);
 
 function layerSources(layerDir: string): string[] {
-  const found: string[] = [];
-  const visit = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (entry.name !== 'node_modules') visit(full);
-      } else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
-        found.push(full);
-      }
-    }
-  };
-  visit(layerDir);
-  return found.sort();
+  return layerFiles(layerDir, (file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'));
 }
 
 /**

@@ -3,13 +3,12 @@ import path from 'node:path';
 
 import { launchLogoWidth } from '../core/src/views/screens/splash/splashLayout';
 import { SPLASH_LOGO } from './layerImages';
-import { decodePng } from './pngPixels';
+import { decodePng, drawnOutsideCircle } from './pngPixels';
 import type { Problem } from './Problem';
 
 /** Android 12's launch icon: a 288 dp canvas, of which a centred circle of 192 dp shows. */
 const ICON_CANVAS_DP = 288;
 const ICON_CIRCLE_DP = 192;
-const DRAWN_ALPHA = 16;
 
 /**
  * The radius in the logo's pixels of the circle that Android 12 and later show of the launch
@@ -29,18 +28,9 @@ export function checkLaunchLogo(layerDir: string, name: (file: string) => string
   if (!fs.existsSync(full)) return [];
   const pixels = decodePng(fs.readFileSync(full));
   if (typeof pixels === 'string') return [];
-  const { width, height, rgba } = pixels;
+  const { width, height } = pixels;
   const radius = launchCircleRadius(width, height);
-  let outside = 0;
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const dx = x + 0.5 - width / 2;
-      const dy = y + 0.5 - height / 2;
-      if (dx * dx + dy * dy > radius * radius && rgba[(y * width + x) * 4 + 3] >= DRAWN_ALPHA) {
-        outside += 1;
-      }
-    }
-  }
+  const outside = drawnOutsideCircle(pixels, radius);
   if (outside === 0) return [];
   return [
     {

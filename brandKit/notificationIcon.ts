@@ -3,12 +3,10 @@ import path from 'node:path';
 
 import { NOTIFICATION_ICON } from './layerImages';
 import { otherImageKind } from './imageKind';
-import { canBeTransparent, decodePng, pngHeader } from './pngPixels';
+import { canBeTransparent, decodePng, DRAWN_ALPHA, pngHeader } from './pngPixels';
 import type { Problem } from './Problem';
 
 export const NOTIFICATION_ICON_SIZE = 96;
-/** Alpha from which a pixel counts as drawn; below it, anti-aliasing. */
-const DRAWN_ALPHA = 16;
 /** The least level of each channel that still reads as white. */
 const WHITE_LEVEL = 240;
 

@@ -139,3 +139,21 @@ export function decodePng(bytes: Buffer): PngPixels | string {
   }
   return { width, height, rgba };
 }
+
+/** Alpha from which a pixel counts as drawn; below it, anti-aliasing. */
+export const DRAWN_ALPHA = 16;
+
+/** How many drawn pixels of an image lie outside the circle of `radius` pixels around its centre. */
+export function drawnOutsideCircle({ width, height, rgba }: PngPixels, radius: number): number {
+  let outside = 0;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const dx = x + 0.5 - width / 2;
+      const dy = y + 0.5 - height / 2;
+      if (dx * dx + dy * dy > radius * radius && rgba[(y * width + x) * 4 + 3] >= DRAWN_ALPHA) {
+        outside += 1;
+      }
+    }
+  }
+  return outside;
+}
