@@ -35,8 +35,9 @@ export function templateLeftovers(layerDir: string, name: (file: string) => stri
     });
   }
   for (const [folder, otherDir] of otherLayers(layerDir)) {
-    const shared = ART_IMAGES.map((image) => image.out).filter((file) =>
-      sameFile(layerDir, otherDir, file),
+    // The template's art in both is the template's, said above.
+    const shared = ART_IMAGES.map((image) => image.out).filter(
+      (file) => !images.includes(file) && sameFile(layerDir, otherDir, file),
     );
     if (shared.length > 0) {
       warnings.push({

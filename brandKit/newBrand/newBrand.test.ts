@@ -91,6 +91,17 @@ describe('npm run new-brand', () => {
     ]);
   });
 
+  it("warns of a second new layer's template art as the template's, not as the first layer's", () => {
+    const second = path.join(path.dirname(generated), 'iris');
+    expect(newBrand([second, '--name', 'Iris Motel', '--motel-id', '7302']).status).toBe(0);
+    const report = checkBrand(second, { forPhone: false, env: {} });
+    expect(report.problems).toEqual([]);
+    expect(report.warnings.map((warning) => warning.file)).toEqual([
+      'iris/assets',
+      'iris/palette.ts',
+    ]);
+  });
+
   it('writes a network: each motel with its name, region and three booking pages', () => {
     const dir = path.join(parentFolder(), 'rede-sol');
     const result = newBrand([
