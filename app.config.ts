@@ -49,6 +49,9 @@ const withoutClearText: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
+/** The version the stores show; crash reports name it in their release. */
+const APP_VERSION = '1.0.0';
+
 const LOCATION_USE = 'Sua localização ajuda a encontrar o motel mais próximo durante a reserva.';
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
@@ -56,7 +59,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   name: brandInfo.name,
   slug: brandInfo.slug,
   scheme: brandInfo.scheme,
-  version: '1.0.0',
+  version: APP_VERSION,
   orientation: 'portrait',
   // Android before 8 and the web take the opaque iOS icon.
   icon: icon('ios'),
@@ -140,7 +143,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/messaging',
     ['expo-notifications', { icon: notification.icon, color: notification.color }],
-    ...crashReporterPlugins(process.env.SENTRY_DSN),
+    ...crashReporterPlugins({
+      dsn: process.env.SENTRY_DSN,
+      release: `${brand}@${APP_VERSION}`,
+      environment: developmentBuild ? 'development' : 'production',
+    }),
   ],
   extra: {
     brand,

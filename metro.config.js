@@ -4,7 +4,6 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { brandFromEnv } = require('./tools/brand');
-const { isUnusedOnPhones } = require('./tools/sentryPhoneTrim');
 const {
   SPECIFIER: SENTRY_CONVENTIONS,
   writeConventionsModule,
@@ -21,21 +20,16 @@ config.resolver.blockList = [
 ];
 
 /**
- * The crash reporter sends error reports only: no session replay, no user-feedback form. The
- * SDK's Metro options (`includeWebReplay` and `includeWebFeedback` set to false) leave the
- * browser packages of both out of every platform's bundle; its server-only modules (AI and
- * server framework tracing) are left out of the phones' bundles, as its Metro config does.
+ * The web's crash reporter sends error reports only: no session replay, no user-feedback form.
+ * The SDK's Metro options (`includeWebReplay` and `includeWebFeedback` set to false) leave the
+ * browser packages of both out of the bundle. (The phones' reporter is the app's own and
+ * imports no SDK package: core/src/platform/crashReports/phone.)
  */
 function withoutReplayAndFeedback(metroConfig) {
   const sentry = require('@sentry/react-native/metro');
   const withoutReplay = sentry.withSentryResolver(metroConfig, false);
-  const withoutFeedback = sentry.withSentryFeedbackResolver(withoutReplay, false);
-  return sentry.withSentryExcludeServerOnlyResolver(withoutFeedback);
+  return sentry.withSentryFeedbackResolver(withoutReplay, false);
 }
-
-/** The React Native SDK's own replay integrations and feedback widget. */
-const SDK_REPLAY_OR_FEEDBACK =
-  /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/](replay|feedback)[\\/]/;
 
 // Vector assets are imported as their SVG text and drawn by the vector port (core/src/platform/vector).
 config.transformer.babelTransformerPath =
@@ -66,8 +60,8 @@ function esmTwin(filePath) {
 const trimmedConventions = process.env.SENTRY_DSN ? writeConventionsModule(__dirname) : undefined;
 
 /**
- * The SDK's server-only modules (AI and server framework tracing), which its Metro config leaves
- * out of the phones' bundles only: the browser SDK re-exports them, but a page never runs them.
+ * The SDK's server-only modules (AI and server framework tracing): the browser SDK re-exports
+ * them, but a page never runs them.
  */
 const SERVER_ONLY =
   /\/(mcp-server|integrations\/(http|express|postgresjs|requestdata|consola|spanStreaming)|tracing\/(vercel-ai|openai|anthropic-ai|google-genai|langchain|langgraph)|utils\/ai)(\/|\.js|$)/;
@@ -80,8 +74,8 @@ function isServerOnlyOnWeb(context, moduleName, platform) {
   );
 }
 
-/** The SDKs the crash reporter starts: the React Native one on phones, the browser's on the web. */
-const CRASH_REPORTER = /^@sentry\/(react-native|browser)$/;
+/** The SDK the web's crash reporter starts. */
+const CRASH_REPORTER = /^@sentry\/browser$/;
 
 // "@brand/..." is the build layer chosen by APP_BRAND.
 const upstreamResolve = config.resolver.resolveRequest;
@@ -96,19 +90,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? path.join(__dirname, brand, moduleName.slice('@brand/'.length))
     : moduleName;
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, name, platform);
-  // The SDK's own index and client name them, but nothing runs them unless replay or the
-  // feedback widget is asked for.
-  if (resolved.type === 'sourceFile' && SDK_REPLAY_OR_FEEDBACK.test(resolved.filePath)) {
-    return { type: 'empty' };
-  }
-  if (
-    process.env.SENTRY_DSN &&
-    (platform === 'android' || platform === 'ios') &&
-    resolved.type === 'sourceFile' &&
-    isUnusedOnPhones(resolved.filePath)
-  ) {
-    return { type: 'empty' };
-  }
   if (resolved.type === 'sourceFile') {
     const esm = esmTwin(resolved.filePath);
     if (esm) return { type: 'sourceFile', filePath: esm };

@@ -17,7 +17,7 @@ const run = promisify(execFile);
 const unavailable = prebuildUnavailable();
 
 describe('the Android bundle of a build that sets SENTRY_DSN', { skip: unavailable }, () => {
-  it("holds the crash reporter, without the SDK's session replay and feedback code or what the reporter never runs", async () => {
+  it("holds the app's crash reporter and none of the SDK's JavaScript", async () => {
     // A copy: a phone build writes its push config files under .expo/.
     const project = copyProject('crash-reporter-bundle-');
     const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'crash-reporter-export-'));
@@ -50,27 +50,18 @@ describe('the Android bundle of a build that sets SENTRY_DSN', { skip: unavailab
         .filter((file) => file.endsWith('.js'))
         .map((file) => fs.readFileSync(path.join(folder, file), 'utf8'))
         .join('\n');
-      assert.ok(js.includes('Invalid projectId'), "the SDK's core is not in the bundle");
-      // The replay recorder, the canvas replay, the browser's feedback widget and the SDK's own
-      // feedback form, each by a text only it holds.
-      for (const marker of ['rrweb', 'ReplayCanvas', 'sentry-feedback', 'Report a Bug']) {
-        assert.ok(!js.includes(marker), `the bundle holds "${marker}"`);
-      }
-      // Nor what no path of the reporter runs (tools/sentryPhoneTrim.js): the browser's profiler,
-      // the web vitals, the web routers' instrumentation; nor the attribute names the SDK never
-      // reads, with their documentation (tools/sentryConventions.js).
+      // The app's own reporter, and none of the SDK's JavaScript: its core, its React Native
+      // client and error handlers, the browser's client, session replay or feedback.
+      assert.ok(js.includes('core.crash-reports'), "the app's crash reporter is not in the bundle");
       for (const marker of [
-        'BrowserProfiling',
-        'largest-contentful-paint',
-        'reactrouter',
-        'ai.citations',
-        'GenerateTrace.java',
+        'Invalid projectId',
+        'ReactNativeErrorHandlers',
+        'BrowserClient',
+        'rrweb',
+        'sentry-feedback',
+        'sentry.javascript',
       ]) {
         assert.ok(!js.includes(marker), `the bundle holds "${marker}"`);
-      }
-      // The integrations that report the app's uncaught errors and their debug ids are there.
-      for (const marker of ['ReactNativeErrorHandlers', 'DebugMeta']) {
-        assert.ok(js.includes(marker), `the bundle has no "${marker}"`);
       }
     } finally {
       fs.rmSync(project, { recursive: true, force: true });

@@ -50,6 +50,15 @@ function linkedModules(prebuild: Prebuild, platform: string, env: Record<string,
     .map(([name]) => name);
 }
 
+/** The path of the one file named `name` under `dir` of the native projects. */
+function fileNamed(prebuild: Prebuild, dir: string, name: string): string {
+  const found = (fs.readdirSync(path.join(prebuild.dir, dir), { recursive: true }) as string[])
+    .filter((file) => path.basename(file) === name)
+    .map((file) => path.posix.join(dir, file.split(path.sep).join('/')));
+  assert.equal(found.length, 1, `${name} under ${dir}: ${found.join(', ')}`);
+  return found[0];
+}
+
 const unavailable = prebuildUnavailable();
 
 describe('crash reports in the generated native projects', { skip: unavailable }, () => {
@@ -93,5 +102,27 @@ describe('crash reports in the generated native projects', { skip: unavailable }
       const linked = linkedModules(withDsn, platform, { SENTRY_DSN: DSN });
       assert.ok(linked.includes('@sentry/react-native'), platform);
     }
+  });
+
+  it('starts the native SDK from the app itself, with the options of a crash reporter only', () => {
+    const mainApplication = fileNamed(withDsn, 'android/app/src/main', 'MainApplication.kt');
+    assert.match(withDsn.read(mainApplication), /super\.onCreate\(\)\s*RNSentrySDK\.init\(this\)/);
+    assert.match(
+      withDsn.read(fileNamed(withDsn, 'ios', 'AppDelegate.swift')),
+      /RNSentrySDK\.start\(\)/,
+    );
+    const options = JSON.parse(withDsn.read('sentry.options.json')) as Record<string, unknown>;
+    assert.deepEqual(options, {
+      dsn: DSN,
+      release: 'velor@1.0.0',
+      environment: 'production',
+      enableAutoSessionTracking: false,
+      enableAppHangTracking: false,
+      attachScreenshot: false,
+      attachViewHierarchy: false,
+      sendDefaultPii: false,
+      sendClientReports: false,
+    });
+    assert.ok(!without.exists('sentry.options.json'));
   });
 });

@@ -1,107 +1,109 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { readdirSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-
 import type { CrashReportSettings } from '@core/config/crashReportSettings';
-import { isUnusedOnPhones, UNUSED_ON_PHONES } from '../../../../tools/sentryPhoneTrim';
+import { reportUncaught } from '@core/platform/reportUncaught';
+import { type EnvelopeEndpoint, startEnvelopeEndpoint } from '@core/testing/envelopeEndpoint';
+import { noteGuestToken } from '@core/utils/heldGuestTokens';
+import { noteScreen } from './currentScreen';
+import { initCrashReports } from './initCrashReports';
 
-const SENTRY = path.join(__dirname, '../../../../node_modules/@sentry');
+const CREDENTIAL = `Basic ${'Z'.repeat(40)}`;
+const GUEST_TOKEN = 'guest-token-0123456789abcdef';
 
-/** Every file of the SDK's packages that the phones' bundle serves as an empty module. */
-function trimmedFiles(): string[] {
-  const files: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory() && entry.name !== 'node_modules') walk(full);
-      else if (entry.name.endsWith('.js') && isUnusedOnPhones(full)) files.push(full);
-    }
-  };
-  walk(SENTRY);
-  return files;
-}
+type Tracker = { onUnhandled: (id: number, rejection: unknown) => void };
 
-/** A local endpoint that keeps the text of every envelope it gets. */
-async function startEndpoint() {
-  const envelopes: string[] = [];
-  const server: Server = createServer((req, res) => {
-    let text = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (text += chunk));
-    req.on('end', () => {
-      envelopes.push(text);
-      res.writeHead(200).end('{}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    port: (server.address() as AddressInfo).port,
-    envelopes,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
-
-const SECRET = `Basic ${'Z'.repeat(40)}`;
-
-describe("the phones' crash reporter, with the SDK's modules that the bundle leaves out as empty ones", () => {
-  let endpoint: Awaited<ReturnType<typeof startEndpoint>>;
-  const required = new Set<string>();
+describe("the phones' crash reporter", () => {
+  let endpoint: EnvelopeEndpoint;
+  const handedOn: [unknown, boolean | undefined][] = [];
+  let tracker: Tracker | undefined;
+  const globals = globalThis as { HermesInternal?: unknown };
+  const hermes = globals.HermesInternal;
 
   beforeAll(async () => {
-    endpoint = await startEndpoint();
-    for (const file of trimmedFiles()) {
-      jest.doMock(file, () => {
-        required.add(file);
-        return {};
-      });
-    }
+    endpoint = await startEnvelopeEndpoint();
+    ErrorUtils.setGlobalHandler((error, isFatal) => handedOn.push([error, isFatal]));
+    globals.HermesInternal = {
+      enablePromiseRejectionTracker: (options: Tracker) => (tracker = options),
+    };
+    const settings: CrashReportSettings = {
+      dsn: endpoint.dsn,
+      brand: 'velor',
+      appVersion: '1.2.3',
+      secrets: [CREDENTIAL],
+    };
+    initCrashReports(settings);
   });
   afterAll(async () => {
-    await (require('@sentry/react-native') as typeof import('@sentry/react-native')).close();
+    globals.HermesInternal = hermes;
     await endpoint.close();
   });
 
-  it('reports an uncaught error with its tags and release, scrubbed', async () => {
-    const settings: CrashReportSettings = {
-      dsn: `http://0123abcd@127.0.0.1:${endpoint.port}/1`,
-      brand: 'velor',
-      appVersion: '1.2.3',
-      secrets: [SECRET],
-    };
-    const { initCrashReports } =
-      require('./initCrashReports') as typeof import('./initCrashReports');
-    const Sentry = require('@sentry/react-native') as typeof import('@sentry/react-native');
-    initCrashReports(settings);
-    require('./currentScreen').noteScreen('/home');
-
+  it('reports an error nobody waits for, scrubbed and tagged, and hands it on at once', async () => {
+    noteGuestToken(GUEST_TOKEN);
+    noteScreen('/home');
+    const error = new Error(`no reservation for ${GUEST_TOKEN} with ${CREDENTIAL}`);
     // The app's own way of handing on an error that nobody waits for.
-    require('@core/platform/reportUncaught').reportUncaught(
-      new Error(`no reservation with ${SECRET}`),
-    );
-    await Sentry.flush();
+    reportUncaught(error);
+    expect(handedOn).toEqual([[error, false]]);
 
-    // Each rule stood in for modules that the SDK does import.
-    for (const rule of UNUSED_ON_PHONES) {
-      expect([...required].some((file) => rule.test(file))).toBe(true);
-    }
-    const sent = endpoint.envelopes.join('\n');
-    expect(sent).not.toContain(SECRET.slice('Basic '.length));
-    const event = endpoint.envelopes
-      .flatMap((text) => text.split('\n').filter((line) => line !== ''))
-      .map((line) => JSON.parse(line) as Record<string, unknown>)
-      .find((item) => 'exception' in item) as {
-      exception: { values: { value: string }[] };
-      tags: Record<string, string>;
-      release: string;
-    };
-    expect(event.exception.values[0].value).toBe('no reservation with [redacted]');
-    expect(event.tags).toMatchObject({ brand: 'velor', app_version: '1.2.3', screen: '/home' });
-    expect(event.release).toBe('velor@1.2.3');
+    await endpoint.waitFor(1);
+    const text = endpoint.received[0].text;
+    expect(text).not.toContain(GUEST_TOKEN);
+    expect(text).not.toContain('ZZZZZZZZ');
+    expect(endpoint.events()[0]).toMatchObject({
+      level: 'error',
+      release: 'velor@1.2.3',
+      platform: 'javascript',
+      tags: { brand: 'velor', app_version: '1.2.3', screen: '/home' },
+      contexts: { os: { name: expect.stringMatching(/^(iOS|Android)$/) } },
+      exception: {
+        values: [
+          {
+            type: 'Error',
+            value: 'no reservation for [redacted] with [redacted]',
+            mechanism: { type: 'onerror', handled: false },
+            stacktrace: {
+              frames: expect.arrayContaining([expect.objectContaining({ in_app: true })]),
+            },
+          },
+        ],
+      },
+    });
+  });
+
+  it('hands a crash on, which stops the app, only once its report has gone', async () => {
+    const crash = new TypeError("Cannot read property 'id' of undefined");
+    ErrorUtils.getGlobalHandler()(crash, true);
+    expect(handedOn).toHaveLength(1);
+
+    await endpoint.waitFor(2);
+    await new Promise<void>((resolve) => {
+      const check = () => (handedOn.length === 2 ? resolve() : setTimeout(check, 5));
+      check();
+    });
+    expect(handedOn[1]).toEqual([crash, true]);
+    expect(endpoint.events()[1]).toMatchObject({
+      level: 'fatal',
+      exception: { values: [{ type: 'TypeError', mechanism: { handled: false } }] },
+      breadcrumbs: [expect.objectContaining({ category: 'sentry.event' })],
+    });
+  });
+
+  it('reports a promise that rejects with nobody waiting, and still warns of it in development', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rejection = new Error('loyalty refresh failed');
+    tracker?.onUnhandled(7, rejection);
+    expect(warn).toHaveBeenCalledWith('Possible unhandled promise rejection', rejection);
+    warn.mockRestore();
+    await endpoint.waitFor(3);
+    expect(endpoint.events()[2]).toMatchObject({
+      level: 'error',
+      exception: {
+        values: [
+          {
+            value: 'loyalty refresh failed',
+            mechanism: { type: 'onunhandledrejection', handled: false },
+          },
+        ],
+      },
+    });
   });
 });

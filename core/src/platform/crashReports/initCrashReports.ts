@@ -1,33 +1,56 @@
-import * as Sentry from '@sentry/react-native';
+import { Platform, type TurboModule, TurboModuleRegistry } from 'react-native';
 
 import type { CrashReportSettings } from '@core/config/crashReportSettings';
 import { crashReportOptions } from './crashReportOptions';
+import {
+  catchUncaughtErrors,
+  catchUnhandledRejections,
+  type RejectionTracking,
+} from './phone/catchUncaught';
+import { CrashReporter } from './phone/CrashReporter';
+import {
+  fetchEnvelopeSender,
+  type NativeEnvelopes,
+  nativeEnvelopeSender,
+} from './phone/envelopeSenders';
+import { reportEndpoint } from './phone/eventEnvelope';
+import { recordRequests } from './phone/recordRequests';
+
+/** The phone, as the reports name it; never its name, which is often its owner's. */
+function phoneContexts(): Record<string, object> {
+  const os = { name: Platform.OS === 'ios' ? 'iOS' : 'Android', version: String(Platform.Version) };
+  const constants = Platform.constants as { Model?: unknown; interfaceIdiom?: unknown };
+  const model = Platform.OS === 'android' ? constants.Model : constants.interfaceIdiom;
+  return { os, device: typeof model === 'string' ? { model } : {} };
+}
 
 /**
- * Native crashes and the errors that reach the app's uncaught-error handling,
- * tagged with the brand, the version and the screen. No sessions, no
- * performance tracing, no replay, no console output, nothing personal.
+ * Crashes and the errors that reach the app's uncaught-error handling, tagged with the brand,
+ * the version and the screen. Native crashes are the native SDK's, started by the app itself
+ * before any JavaScript runs (plugins/crashReporterPlugins.ts); this side reports the
+ * JavaScript's, through that SDK's module where it is linked, so that a report waits on disk
+ * for the network, or straight to the DSN. No sessions, no tracing, no replay, no console
+ * output, nothing personal.
  */
 export function initCrashReports(settings: CrashReportSettings): void {
-  const { beforeSend, beforeBreadcrumb, ...options } = crashReportOptions(settings);
-  Sentry.init({
-    ...options,
-    enableAutoSessionTracking: false,
-    // No tracesSampleRate: the tracing integrations are not even set up.
-    enableAutoPerformanceTracing: false,
-    enableAppStartTracking: false,
-    enableNativeFramesTracking: false,
-    enableStallTracking: false,
-    enableUserInteractionTracing: false,
-    enableAppHangTracking: false,
-    enableCaptureFailedRequests: false,
-    attachScreenshot: false,
-    attachViewHierarchy: false,
-    integrations: (defaults) => [
-      ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
-      Sentry.breadcrumbsIntegration({ console: false, dom: false }),
-    ],
-    beforeSend: (event, hint) => beforeSend(event, hint),
-    beforeBreadcrumb: (breadcrumb) => beforeBreadcrumb(breadcrumb),
+  const { dsn, release, environment, initialScope, beforeSend, beforeBreadcrumb } =
+    crashReportOptions(settings);
+  const endpoint = reportEndpoint(dsn);
+  const native = TurboModuleRegistry.get<NativeEnvelopes & TurboModule>('RNSentry');
+  const reporter = new CrashReporter({
+    base: { release, environment, tags: initialScope.tags, contexts: phoneContexts() },
+    send: native ? nativeEnvelopeSender(native) : fetchEnvelopeSender(endpoint),
+    beforeSend,
+    beforeBreadcrumb,
+    onSendFailure: (error) => {
+      if (__DEV__) console.warn('A crash report was not sent', error);
+    },
   });
+  catchUncaughtErrors(reporter, ErrorUtils);
+  catchUnhandledRejections(
+    reporter,
+    (globalThis as { HermesInternal?: RejectionTracking | null }).HermesInternal,
+    __DEV__ ? (message, rejection) => console.warn(message, rejection) : undefined,
+  );
+  recordRequests(reporter, endpoint.url);
 }
