@@ -74,14 +74,13 @@ function isServerOnlyOnWeb(context, moduleName, platform) {
   );
 }
 
-/** The SDK the web's crash reporter starts. */
-const CRASH_REPORTER = /^@sentry\/browser$/;
+/** Where the crash reporter starts, on each platform; all of its code, the SDK's included, is reached from there. */
+const CRASH_REPORTER_START =
+  /[\\/]core[\\/]src[\\/]platform[\\/]crashReports[\\/]initCrashReports(\.web)?\.ts$/;
 
 // "@brand/..." is the build layer chosen by APP_BRAND.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // A build without SENTRY_DSN sends no crash reports: none of the reporter's code is bundled.
-  if (CRASH_REPORTER.test(moduleName) && !process.env.SENTRY_DSN) return { type: 'empty' };
   if (trimmedConventions && SENTRY_CONVENTIONS.test(moduleName)) {
     return { type: 'sourceFile', filePath: trimmedConventions };
   }
@@ -90,6 +89,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? path.join(__dirname, brand, moduleName.slice('@brand/'.length))
     : moduleName;
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, name, platform);
+  // A build without SENTRY_DSN sends no crash reports: none of the reporter's code is bundled.
+  if (
+    !process.env.SENTRY_DSN &&
+    resolved.type === 'sourceFile' &&
+    CRASH_REPORTER_START.test(resolved.filePath)
+  ) {
+    return { type: 'empty' };
+  }
   if (resolved.type === 'sourceFile') {
     const esm = esmTwin(resolved.filePath);
     if (esm) return { type: 'sourceFile', filePath: esm };

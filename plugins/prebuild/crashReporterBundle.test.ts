@@ -16,56 +16,69 @@ import {
 const run = promisify(execFile);
 const unavailable = prebuildUnavailable();
 
-describe('the Android bundle of a build that sets SENTRY_DSN', { skip: unavailable }, () => {
-  it("holds the app's crash reporter and none of the SDK's JavaScript", async () => {
-    // A copy: a phone build writes its push config files under .expo/.
-    const project = copyProject('crash-reporter-bundle-');
-    const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'crash-reporter-export-'));
-    try {
-      const out = path.join(scratch, 'dist');
-      await run(
-        process.execPath,
-        [
-          path.join(project, 'node_modules/expo/bin/cli'),
-          ...['export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
-        ],
-        {
-          cwd: project,
-          env: {
-            ...withoutBuildSettings(),
-            ...PLACEHOLDER_SETTINGS,
-            SENTRY_DSN: 'https://0123abcd@erros.example.com.br/42',
-            // Metro's cache, fresh: nothing of another build's settings.
-            TMPDIR: scratch,
-            EXPO_NO_TELEMETRY: '1',
-            CI: '1',
-          },
-          timeout: 240_000,
-          maxBuffer: 64 * 1024 * 1024,
+/** The JavaScript of `expo export --platform android` in a copy of the project, with `env`. */
+async function androidBundle(env: Readonly<Record<string, string>>): Promise<string> {
+  // A copy: a phone build writes its push config files under .expo/.
+  const project = copyProject('crash-reporter-bundle-');
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'crash-reporter-export-'));
+  try {
+    const out = path.join(scratch, 'dist');
+    await run(
+      process.execPath,
+      [
+        path.join(project, 'node_modules/expo/bin/cli'),
+        ...['export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
+      ],
+      {
+        cwd: project,
+        env: {
+          ...withoutBuildSettings(),
+          ...PLACEHOLDER_SETTINGS,
+          ...env,
+          // Metro's cache, fresh: nothing of another build's settings.
+          TMPDIR: scratch,
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
         },
-      );
-      const folder = path.join(out, '_expo', 'static', 'js', 'android');
-      const js = fs
-        .readdirSync(folder)
-        .filter((file) => file.endsWith('.js'))
-        .map((file) => fs.readFileSync(path.join(folder, file), 'utf8'))
-        .join('\n');
-      // The app's own reporter, and none of the SDK's JavaScript: its core, its React Native
-      // client and error handlers, the browser's client, session replay or feedback.
-      assert.ok(js.includes('core.crash-reports'), "the app's crash reporter is not in the bundle");
-      for (const marker of [
-        'Invalid projectId',
-        'ReactNativeErrorHandlers',
-        'BrowserClient',
-        'rrweb',
-        'sentry-feedback',
-        'sentry.javascript',
-      ]) {
-        assert.ok(!js.includes(marker), `the bundle holds "${marker}"`);
-      }
-    } finally {
-      fs.rmSync(project, { recursive: true, force: true });
-      fs.rmSync(scratch, { recursive: true, force: true });
+        timeout: 240_000,
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    const folder = path.join(out, '_expo', 'static', 'js', 'android');
+    return fs
+      .readdirSync(folder)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => fs.readFileSync(path.join(folder, file), 'utf8'))
+      .join('\n');
+  } finally {
+    fs.rmSync(project, { recursive: true, force: true });
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/** A text only the app's crash reporter holds: the name its reports give as their sender. */
+const REPORTER = 'core.crash-reports';
+
+describe('the crash reporter in the Android bundle', { skip: unavailable }, () => {
+  it("is the app's own with SENTRY_DSN, with none of the SDK's JavaScript", async () => {
+    const js = await androidBundle({ SENTRY_DSN: 'https://0123abcd@erros.example.com.br/42' });
+    assert.ok(js.includes(REPORTER), "the app's crash reporter is not in the bundle");
+    // Nor the SDK's core, its React Native client and error handlers, the browser's client,
+    // session replay or feedback.
+    for (const marker of [
+      'Invalid projectId',
+      'ReactNativeErrorHandlers',
+      'BrowserClient',
+      'rrweb',
+      'sentry-feedback',
+      'sentry.javascript',
+    ]) {
+      assert.ok(!js.includes(marker), `the bundle holds "${marker}"`);
     }
+  });
+
+  it('is not there at all without SENTRY_DSN', async () => {
+    const js = await androidBundle({});
+    assert.ok(!js.includes(REPORTER), "the bundle holds the app's crash reporter");
   });
 });

@@ -2,7 +2,7 @@ import type { ReportBreadcrumb, ReportEvent, ReportHint } from '../scrubCrashRep
 import type { SendEnvelope } from './envelopeSenders';
 import {
   type Breadcrumb,
-  type ErrorEvent,
+  type CrashEvent,
   errorEvent,
   type EventBase,
   type Mechanism,
@@ -23,7 +23,7 @@ export interface CrashReporterOptions {
 const MAX_BREADCRUMBS = 100;
 
 /** What tells an error from the one reported just before it: its texts and where it was thrown. */
-function fingerprintOf(event: ErrorEvent): string {
+function fingerprintOf(event: CrashEvent): string {
   return JSON.stringify(
     event.exception.values.map(({ type, value, stacktrace }) => [type, value, stacktrace?.frames]),
   );

@@ -30,7 +30,7 @@ export interface Breadcrumb {
   readonly data?: Record<string, unknown>;
 }
 
-export interface ErrorEvent extends EventBase {
+export interface CrashEvent extends EventBase {
   readonly event_id: string;
   readonly timestamp: number;
   readonly platform: 'javascript';
@@ -100,7 +100,7 @@ export function errorEvent(
   fatal: boolean,
   base: EventBase,
   breadcrumbs: Breadcrumb[],
-): ErrorEvent {
+): CrashEvent {
   return {
     ...base,
     tags: { ...base.tags },

@@ -1,4 +1,4 @@
-import { type ErrorEvent, REPORTER_SDK } from './errorEvent';
+import { type CrashEvent, REPORTER_SDK } from './errorEvent';
 
 /** What a DSN names: where its project takes envelopes, and the key that opens it. */
 export interface ReportEndpoint {
@@ -21,7 +21,7 @@ export function reportEndpoint(dsn: string): ReportEndpoint {
 const encoder = new TextEncoder();
 
 /** An envelope of one event: its header, the item's header with its length in bytes, the event. */
-export function eventEnvelope(event: ErrorEvent): string {
+export function eventEnvelope(event: CrashEvent): string {
   const payload = JSON.stringify(event);
   const header = { event_id: event.event_id, sent_at: new Date().toISOString(), sdk: REPORTER_SDK };
   const item = {
