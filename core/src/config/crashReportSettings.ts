@@ -14,6 +14,28 @@ export const CRASH_REPORT_LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'] a
 
 export const CRASH_REPORT_HTTPS_RULE = `SENTRY_DSN must use https; plain http only on a loopback host (${CRASH_REPORT_LOOPBACK_HOSTS.join(', ')})`;
 
+/** The parts of a DSN: "<scheme>://<key>@<host>[:<port>]/[<path>/]<project id>". */
+export interface CrashReportDsn {
+  readonly scheme: 'http' | 'https';
+  readonly publicKey: string;
+  readonly host: string;
+  readonly port: string | undefined;
+  /** The path before the project id, with its closing "/" ("" for none). */
+  readonly path: string;
+  readonly projectId: string;
+}
+
+const DSN_FORM =
+  /^(https?):\/\/(\w+)@([\w.-]+|\[[:.%\w]+\])(?::(\d{1,5}))?\/((?:[^\s?#@]+\/)?)(\d+)$/;
+
+/** The parts of `value` if it has the form of a DSN with no secret key, else undefined. */
+export function readCrashReportDsn(value: string): CrashReportDsn | undefined {
+  const match = DSN_FORM.exec(value);
+  if (!match) return undefined;
+  const [, scheme, publicKey, host, port, path, projectId] = match;
+  return { scheme: scheme as 'http' | 'https', publicKey, host, port, path, projectId };
+}
+
 /**
  * The report address: "https://" + key + "@" + host (with an optional path)
  * + "/" + project id. Plain http only on loopback, for a local endpoint.
@@ -22,17 +44,14 @@ export const CRASH_REPORT_HTTPS_RULE = `SENTRY_DSN must use https; plain http on
  */
 export function checkCrashReportDsn(value: unknown): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  const match =
-    typeof value === 'string'
-      ? /^(https?):\/\/\w+@([\w.-]+|\[[:.%\w]+\])(?::(\d{1,5}))?\/(?:[^\s?#@]+\/)?\d+$/.exec(value)
-      : null;
-  if (!match || (match[3] !== undefined && !(Number(match[3]) >= 1 && Number(match[3]) <= 65535))) {
+  const dsn = typeof value === 'string' ? readCrashReportDsn(value) : undefined;
+  if (!dsn || (dsn.port !== undefined && !(Number(dsn.port) >= 1 && Number(dsn.port) <= 65535))) {
     throw new BuildSettingsError(
       'SENTRY_DSN must be a Sentry DSN: "https://<key>@<host>/<project id>", with no secret key',
     );
   }
   const loopback: readonly string[] = CRASH_REPORT_LOOPBACK_HOSTS;
-  if (match[1] === 'http' && !loopback.includes(match[2])) {
+  if (dsn.scheme === 'http' && !loopback.includes(dsn.host)) {
     throw new BuildSettingsError(CRASH_REPORT_HTTPS_RULE);
   }
   return value as string;

@@ -46,7 +46,7 @@ const MAX_CHAIN = 6;
 export const REPORTER_SDK = { name: 'core.crash-reports', version: '1.0.0' } as const;
 
 /** A random id of 32 hex digits, as the crash service names events. */
-export function eventId(): string {
+function eventId(): string {
   let id = '';
   for (let i = 0; i < 32; i++) id += Math.floor(Math.random() * 16).toString(16);
   return id;
@@ -81,7 +81,7 @@ function exceptionOf(thrown: unknown): ExceptionValue {
  * The exception values of `thrown` and of the errors it names as its cause, the first cause
  * first and the thrown error last, as the crash service lists them.
  */
-export function exceptionValues(thrown: unknown, mechanism: Mechanism): ExceptionValue[] {
+function exceptionValues(thrown: unknown, mechanism: Mechanism): ExceptionValue[] {
   const values: ExceptionValue[] = [{ ...exceptionOf(thrown), mechanism }];
   const seen = new Set<unknown>([thrown]);
   let cause = (thrown as { cause?: unknown } | null)?.cause;
@@ -103,7 +103,6 @@ export function errorEvent(
 ): CrashEvent {
   return {
     ...base,
-    tags: { ...base.tags },
     event_id: eventId(),
     timestamp: Date.now() / 1000,
     platform: 'javascript',

@@ -54,16 +54,16 @@ describe('eventEnvelope', () => {
 
   it("matches the native module's envelope call in the installed crash reporter", () => {
     // The native SDK's module is reached without its JavaScript: a new version must keep the call.
-    const spec = fs.readFileSync(
+    const nativeModule = fs.readFileSync(
       path.join(
         __dirname,
         '../../../../../node_modules/@sentry/react-native/src/js/NativeRNSentry.ts',
       ),
       'utf8',
     );
-    expect(spec).toMatch(
+    expect(nativeModule).toMatch(
       /captureEnvelope\(\s*bytes: string,\s*options: \{\s*hardCrashed: boolean;?\s*\},?\s*\): Promise<boolean>/,
     );
-    expect(spec).toMatch(/TurboModuleRegistry\.getEnforcing<Spec>\('RNSentry'\)/);
+    expect(nativeModule).toMatch(/TurboModuleRegistry\.getEnforcing<\w+>\('RNSentry'\)/);
   });
 });

@@ -1,3 +1,4 @@
+import { readCrashReportDsn } from '@core/config/crashReportSettings';
 import { type CrashEvent, REPORTER_SDK } from './errorEvent';
 
 /** What a DSN names: where its project takes envelopes, and the key that opens it. */
@@ -6,16 +7,14 @@ export interface ReportEndpoint {
   readonly publicKey: string;
 }
 
-// The build has checked the DSN already (https, or http on loopback; no secret key; a port in range).
-const DSN = /^(https?):\/\/(\w+)@([^/]+)\/((?:[^?#]+\/)?)(\d+)$/;
-
 /** The envelope address of the project a DSN names, with the key in its query as the service reads it. */
 export function reportEndpoint(dsn: string): ReportEndpoint {
-  const match = DSN.exec(dsn);
-  if (!match) throw new Error('not a DSN');
-  const [, scheme, publicKey, host, path, projectId] = match;
+  const parts = readCrashReportDsn(dsn);
+  if (!parts) throw new Error('not a DSN');
+  const { scheme, publicKey, host, port, path, projectId } = parts;
+  const origin = `${scheme}://${host}${port === undefined ? '' : `:${port}`}`;
   const query = `sentry_key=${publicKey}&sentry_version=7&sentry_client=${REPORTER_SDK.name}%2F${REPORTER_SDK.version}`;
-  return { url: `${scheme}://${host}/${path}api/${projectId}/envelope/?${query}`, publicKey };
+  return { url: `${origin}/${path}api/${projectId}/envelope/?${query}`, publicKey };
 }
 
 const encoder = new TextEncoder();
