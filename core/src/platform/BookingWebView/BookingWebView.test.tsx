@@ -616,6 +616,11 @@ describe('a page that could not be loaded', () => {
       'failed',
       android(3, 'SSL error: The certificate authority is not trusted'),
     ],
+    [
+      'Android, certificate not yet valid',
+      'failed',
+      android(0, 'SSL error: The certificate is not yet valid'),
+    ],
     ['Android, unknown', 'failed', android(-1, 'net::ERR_FAILED')],
     ['iOS, offline', 'offline', ios(-1009)],
     ['iOS, host not found', 'unreachable', ios(-1003)],
@@ -699,6 +704,21 @@ describe('a page that could not be loaded', () => {
         kept
           ? { kind: expect.any(String), url: NEXT, keptPage: true }
           : { kind: expect.any(String), url: NEXT },
+      ]);
+    },
+  );
+
+  // SslError's codes: not yet valid (a phone clock set behind), expired, host mismatch,
+  // untrusted, bad date, invalid.
+  itOn('android').each([0, 1, 2, 3, 4, 5])(
+    'Android: a certificate refused with SslError code %i keeps the page before it',
+    async (code) => {
+      const { events } = await setUp();
+      await pageReached(PAGE);
+      await pageLoaded(NEXT);
+      await loadError({ code, description: 'SSL error: refused', url: NEXT });
+      expect(events.onLoadError.mock.lastCall).toEqual([
+        { kind: 'failed', url: NEXT, keptPage: true },
       ]);
     },
   );
