@@ -63,8 +63,8 @@ export const BookingWebView: BookingWebViewComponent = ({
   const attempted = useRef(url);
   /** iOS: the navigation under way, a page reached once its data arrives; null for none. */
   const pendingStep = useRef<string | null>(null);
-  /** iOS: the navigation under way is a step of the page history (back or forward). */
-  const attemptIsHistoryStep = useRef(false);
+  /** iOS: the navigation under way is the step back in the page history that the app asked for. */
+  const attemptIsBackStep = useRef(false);
   /** The app itself asked for the step back now under way. */
   const backAsked = useRef(false);
   /** Whether the last failed load was a step back that the app asked for. */
@@ -170,7 +170,7 @@ export const BookingWebView: BookingWebViewComponent = ({
         pageAt(next);
       } else {
         pendingStep.current = next;
-        attemptIsHistoryStep.current = navigationType === 'backforward' && backAsked.current;
+        attemptIsBackStep.current = navigationType === 'backforward' && backAsked.current;
         backAsked.current = false;
         setTrusted(isOnOrigin(next, trustedOrigin) && isOnOrigin(lastUrl.current, trustedOrigin));
       }
@@ -239,6 +239,7 @@ export const BookingWebView: BookingWebViewComponent = ({
       // Keeps the web view instead of the library's English error panel; the screen covers it.
       event.preventDefault();
       const { nativeEvent } = event;
+      pendingStep.current = null;
       const kind = nativeLoadFailureKind(nativeEvent);
       if (kind === null) return;
       const android = Platform.OS === 'android';
@@ -248,8 +249,7 @@ export const BookingWebView: BookingWebViewComponent = ({
       const shownBefore = android ? pageShownBeforeLast.current : pageShown.current;
       const left = failedLoadLeaves(nativeEvent, android ? 'android' : 'ios', shownBefore);
       lastFailureLeft.current = left;
-      failedBackStep.current = !android && attemptIsHistoryStep.current;
-      pendingStep.current = null;
+      failedBackStep.current = !android && attemptIsBackStep.current;
       // The page shown is still the kept one, and so are its rights.
       if (left === 'keptPage') setTrusted(isOnOrigin(lastUrl.current, trustedOrigin));
       onLoadError(
@@ -271,7 +271,8 @@ export const BookingWebView: BookingWebViewComponent = ({
       onPageLoaded();
       backAsked.current = false;
       if (Platform.OS === 'android' || !loaded) return;
-      pendingStep.current = null;
+      // An in-page step of the page being left does not end the navigation under way.
+      if (loaded === pendingStep.current) pendingStep.current = null;
       pageAt(loaded);
     },
     [onPageLoaded, pageAt],
