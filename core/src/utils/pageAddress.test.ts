@@ -58,6 +58,14 @@ describe('readAddress', () => {
     expect(readAddress(`https://${host}/`)?.host ?? null).toBe(read);
   });
 
+  it.each([
+    ['https://r.example/%%%41%z%', 'https://r.example/%25%25%41%25z%25'],
+    ['https://r.example/?a=10%&b=%%#%', 'https://r.example/?a=10%25&b=%25%25#%25'],
+    ['https://r.example/%c3%a3', 'https://r.example/%c3%a3'],
+  ])('encodes each "%%" that starts no escape: %s', (raw, href) => {
+    expect(readAddress(raw)?.href).toBe(href);
+  });
+
   it('takes user info only where asked, and then only in RFC 3986 characters', () => {
     expect(readAddress('https://key@erros.example.com/1')).toBeNull();
     expect(readAddress('https://key@erros.example.com/1', { userInfo: true })?.userInfo).toBe(

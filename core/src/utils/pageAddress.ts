@@ -84,30 +84,26 @@ function readHost(text: string): string | null {
   return host;
 }
 
-/** Percent-encodes, as UTF-8, every character outside `allowed` and every "%" that starts no escape. */
-function encodePart(text: string, allowed: RegExp): string | null {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const character = text[i];
-    if (character === '%') {
-      out += /^[0-9A-Fa-f]{2}$/.test(text.slice(i + 1, i + 3)) ? '%' : '%25';
-    } else if (allowed.test(character)) {
-      out += character;
-    } else {
-      const code = text.codePointAt(i)!;
-      const whole = String.fromCodePoint(code);
-      // A lone surrogate is no character: a browser would put U+FFFD in its place.
-      if (code >= 0xd800 && code <= 0xdfff) return null;
-      out += encodeURIComponent(whole);
-      i += whole.length - 1;
-    }
-  }
-  return out;
-}
-
 const PCHAR = "A-Za-z0-9\\-._~!$&'()*+,;=:@";
-const PATH_CHARACTER = new RegExp(`^[${PCHAR}/]$`);
-const QUERY_CHARACTER = new RegExp(`^[${PCHAR}/?]$`);
+/** Signs "%" that start no escape, or a run of characters that RFC 3986 does not allow there. */
+const LONE_PERCENTS = '(?:%(?![0-9A-Fa-f]{2}))+';
+const PATH_OUTSIDE = new RegExp(`${LONE_PERCENTS}|[^${PCHAR}/%]+`, 'g');
+const QUERY_OUTSIDE = new RegExp(`${LONE_PERCENTS}|[^${PCHAR}/?%]+`, 'g');
+
+/**
+ * Percent-encodes, as UTF-8, every character that `outside` finds, existing
+ * escapes kept; null for a lone surrogate, which is no character (a browser
+ * would put U+FFFD in its place).
+ */
+function encodePart(text: string, outside: RegExp): string | null {
+  try {
+    return text.replace(outside, (run) =>
+      run.startsWith('%') ? '%25'.repeat(run.length) : encodeURIComponent(run),
+    );
+  } catch {
+    return null;
+  }
+}
 
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/is;
 
@@ -128,9 +124,9 @@ export function readAddress(text: string, reading: AddressReading = {}): PageAdd
   if (port !== undefined && !/^[1-9][0-9]{0,4}$/.test(port)) return null;
   if (port !== undefined && Number(port) > 65535) return null;
   const scheme = rawScheme.toLowerCase();
-  const path = encodePart(rawPath, PATH_CHARACTER);
-  const query = rawQuery === undefined ? undefined : encodePart(rawQuery, QUERY_CHARACTER);
-  const fragment = rawFragment === undefined ? undefined : encodePart(rawFragment, QUERY_CHARACTER);
+  const path = encodePart(rawPath, PATH_OUTSIDE);
+  const query = rawQuery === undefined ? undefined : encodePart(rawQuery, QUERY_OUTSIDE);
+  const fragment = rawFragment === undefined ? undefined : encodePart(rawFragment, QUERY_OUTSIDE);
   if (path === null || query === null || fragment === null) return null;
   const hostAndPort = port === undefined ? host : `${host}:${port}`;
   const origin =
