@@ -22,3 +22,9 @@ if (nodeFetch) {
 // without a Firebase app, unless it brings a fake of its own.
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
+
+// The native random source has no native side under Jest: Node's own stands in for it.
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count: number) =>
+    new Uint8Array(require('node:crypto').randomBytes(count) as Uint8Array),
+}));

@@ -38,6 +38,11 @@ describe('checkSentryDsn', () => {
     ['a secret key', 'https://public:secret@erros.example.com.br/1', /holds a secret key/],
     ['a port that does not exist', 'https://key@erros.example.com.br:99999/1', /port must be/],
     ['port 0', 'http://key@127.0.0.1:0/1', /port must be/],
+    ['a host that starts with a hyphen', 'https://k@-host.com/1', FORM],
+    ['an empty label in the host', 'https://k@host..com/1', FORM],
+    ['a bracketed name that is no IPv6 address', 'https://k@[evil]/1', FORM],
+    ['a line break escaped in the path', 'https://k@erros.example.com.br/%0d%0a/1', FORM],
+    ['a host that ends in a dot', 'https://k@erros.example.com.br./1', FORM],
   ])('refuses %s', (_case, dsn, rule) => {
     const problems = checkSentryDsn({ SENTRY_DSN: dsn }).problems;
     expect(problems).toHaveLength(1);
@@ -45,6 +50,14 @@ describe('checkSentryDsn', () => {
     expect(problems[0].message).toMatch(rule);
     // The value may hold a secret: no message repeats it.
     expect(problems[0].message).not.toContain('secret@');
+  });
+
+  it('puts console.error back, whether the SDK read the value or refused it', () => {
+    const error = console.error;
+    for (const dsn of ['https://abc123@o12.ingest.sentry.io/456', 'not a dsn']) {
+      checkSentryDsn({ SENTRY_DSN: dsn });
+      expect(console.error).toBe(error);
+    }
   });
 
   it('stops the build while the Expo tooling reads the configuration', () => {

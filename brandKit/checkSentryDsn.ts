@@ -3,6 +3,7 @@ import { dsnFromString, dsnToString, makeDsn } from '@sentry/core';
 import {
   CRASH_REPORT_HTTPS_RULE,
   CRASH_REPORT_LOOPBACK_HOSTS,
+  readCrashReportDsn,
 } from '../core/src/config/crashReportSettings';
 import type { Environment } from './checkPushOptions';
 import type { Problem } from './Problem';
@@ -27,7 +28,8 @@ function readQuietly<T>(read: () => T): T {
  * Why a crash-report address would not do, or undefined when it does. The SDK
  * must read it as written (else the build declares crash data and sends
  * nothing), and the app adds its own rules: https except on loopback, no
- * secret key (every copy of the app would carry it), a port that exists.
+ * secret key (every copy of the app would carry it), a port that exists, and
+ * the app's own reading of it, which the start-up check repeats.
  */
 export function sentryDsnProblem(value: string): string | undefined {
   const read = readQuietly(() => (makeDsn(value) ? dsnFromString(value) : undefined));
@@ -46,7 +48,8 @@ export function sentryDsnProblem(value: string): string | undefined {
   if (port !== '' && !(/^[1-9]\d*$/.test(port) && Number(port) <= 65535)) {
     return `SENTRY_DSN's port must be a number from 1 to 65535; got ${port}`;
   }
-  return dsnToString(read) === value ? undefined : FORM;
+  // The SDK takes hosts and paths that no request can go to; the app's own reader does not.
+  return dsnToString(read) === value && readCrashReportDsn(value) ? undefined : FORM;
 }
 
 /** SENTRY_DSN, when set: the build stops on a value that would send no report or send it unsafely. */

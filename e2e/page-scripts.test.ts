@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
@@ -15,10 +16,11 @@ import { eventually, setUpPhonePage, setUpTestSandbox, tokenItem } from './harne
 
 /**
  * The scripts that the app injects into the native web view, run in a real
- * browser engine. A stand-in for the native side gives every document a
- * `window.ReactNativeWebView` whose `postMessage` hands the text, with the
- * address of the document that sent it (as iOS gives it), to the app's own
- * reading of those messages, here in Node.
+ * browser engine. A stand-in for the native side gives every document, in
+ * every frame, a `window.ReactNativeWebView` (as iOS's message handler is)
+ * whose `postMessage` hands the text, with the address of the document that
+ * sent it (as iOS gives it), to the app's own reading of those messages, here
+ * in Node.
  */
 
 /** The binding through which the stand-in's `postMessage` leaves the page. */
@@ -30,38 +32,39 @@ const STAND_IN = `window.ReactNativeWebView = {
 /** The web view runs the app's script before the content of the main frame's documents only. */
 const mainFrameOnly = (script: string) => `if (window.top === window) {\n${script}\n}`;
 
+const newSecret = () => randomBytes(16).toString('hex');
+
+type Item = { origin: string | null; value: string | null };
+
 interface NativeSide {
   readonly reads: PendingReads;
   /** Origins whose location request the app took. */
   readonly locationRequests: string[];
-  /** Page addresses the app took from the page's history reports. */
-  readonly history: string[];
   /** Messages delivered so far, taken or not. */
   delivered(): number;
   /** Reads a local-storage item of the page shown, as the app does: a script run in the page. */
-  readItem(key: string): Promise<{ origin: string | null; value: string | null }>;
+  readItem(key: string): Promise<Item>;
 }
 
 async function nativeWebView(page: Page, platformOrigin: string): Promise<NativeSide> {
-  const reads = new PendingReads();
+  const secret = newSecret();
+  const reads = new PendingReads(newSecret);
   const locationRequests: string[] = [];
-  const history: string[] = [];
   let delivered = 0;
   await page.exposeBinding(HOST_BINDING, ({ frame }, data: unknown) => {
     delivered++;
     receivePageMessage(String(data), frame.url(), {
+      secret,
       platformOrigin: originOf(platformOrigin),
       reads,
       locationRequest: (origin) => locationRequests.push(origin),
-      history: (url) => history.push(url),
     });
   });
   await page.addInitScript({ content: STAND_IN });
-  await page.addInitScript({ content: mainFrameOnly(beforeContentScript(platformOrigin)) });
+  await page.addInitScript({ content: mainFrameOnly(beforeContentScript(platformOrigin, secret)) });
   return {
     reads,
     locationRequests,
-    history,
     delivered: () => delivered,
     async readItem(key) {
       const { script, answer } = reads.start(key);
@@ -75,25 +78,39 @@ async function nativeWebView(page: Page, platformOrigin: string): Promise<Native
 const OTHER_PAGE = `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
 <title>outro site</title></head><body><h1>outro site</h1></body></html>`;
 
-/** A page of another site that, framed in a platform page, posts what the app's scripts post. */
-function forgingFrame(platformOrigin: string): string {
-  const forged = [
+/**
+ * What a page of another site, framed in a platform page, posts in the form of
+ * the app's scripts: it knows the form, and can guess, but not the secret nor
+ * the read's name.
+ */
+function forgedMessages(platformOrigin: string): Record<string, unknown>[] {
+  const guessed = { secret: '0'.repeat(32) };
+  return [
     { zuApp: 'history', url: `${platformOrigin}/sites/2781/velor-motel/confirmacao/` },
     { zuApp: 'locationRequest' },
+    { zuApp: 'locationRequest', ...guessed },
+    ...['1', '2', '3'].flatMap((read) => [
+      { zuApp: 'storage', read, value: '"forjado"', error: null },
+      { zuApp: 'storage', read, value: '"forjado"', error: null, ...guessed },
+      { zuApp: 'storage', read, value: null, error: 'forjado', ...guessed },
+    ]),
+    { zuApp: 'storage', id: 1, value: '"forjado"', error: null },
   ];
+}
+
+function forgingFrame(platformOrigin: string): string {
   return `<!doctype html><html><body><script>
-${forged.map((m) => `window.ReactNativeWebView.postMessage(${JSON.stringify(JSON.stringify(m))});`).join('\n')}
+${forgedMessages(platformOrigin)
+  .map((m) => `window.ReactNativeWebView.postMessage(${JSON.stringify(JSON.stringify(m))});`)
+  .join('\n')}
 </script></body></html>`;
 }
 
-/** Another site on another port: a plain page, a framed page, and one without storage. */
+/** Another site on another port: a plain page, and a page to frame. */
 function startOtherSite(platformOrigin: () => string): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    const headers: Record<string, string> = { 'Content-Type': 'text/html; charset=utf-8' };
-    // A sandboxed document has an opaque origin: its local storage cannot be read.
-    if (path === '/sem-armazenamento') headers['Content-Security-Policy'] = 'sandbox allow-scripts';
-    res.writeHead(200, headers);
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(path === '/quadro' ? forgingFrame(platformOrigin()) : OTHER_PAGE);
   });
   return new Promise((resolve) => {
@@ -134,38 +151,6 @@ describe("the app's page scripts in Chromium", () => {
     assert.deepEqual(native.locationRequests, [platform.sandbox.url]);
   });
 
-  test("on a platform page: the page's own history steps reach the app, each with its address", async () => {
-    const { page } = phone;
-    const native = await nativeWebView(page, platform.sandbox.url);
-    await page.goto(bookingPage());
-    const base = new URL(bookingPage());
-    const at = (rest: string) => `${base.origin}${rest}`;
-    const confirmation = base.pathname.replace('imediatas', 'confirmacao');
-
-    await page.evaluate((path) => window.history.pushState(null, '', path), confirmation);
-    await page.evaluate(
-      (path) => window.history.replaceState(null, '', path),
-      `${confirmation}?ok=1`,
-    );
-    await page.evaluate(() => {
-      window.location.hash = 'fotos';
-    });
-    await page.evaluate(() => window.history.back());
-
-    const expected = [
-      at(confirmation),
-      at(`${confirmation}?ok=1`),
-      at(`${confirmation}?ok=1#fotos`),
-      at(`${confirmation}?ok=1`),
-    ];
-    // A fragment step reports both its popstate and its hashchange; the view takes an address once.
-    const taken = () => native.history.filter((url, i, all) => url !== all[i - 1]);
-    await eventually('the history reports', async () =>
-      taken().length >= expected.length ? true : undefined,
-    );
-    assert.deepEqual(taken(), expected);
-  });
-
   test('on a platform page: the storage read brings the token that the sign-in stored, and none after signing out', async () => {
     const { page } = phone;
     const native = await nativeWebView(page, platform.sandbox.url);
@@ -193,32 +178,45 @@ describe("the app's page scripts in Chromium", () => {
     assert.equal((await native.readItem('@zu:token')).value, null);
   });
 
-  test('on a page of another origin: no location function, a posted marker is refused, its storage answers with that origin', async () => {
+  test('on a page of another origin: no location function, no storage reader, and nothing it posts is taken', async () => {
     const { page } = phone;
     const native = await nativeWebView(page, platform.sandbox.url);
     await page.goto(`${otherSite()}/`);
     assert.equal(await page.evaluate(() => typeof window.request_location_permission), 'undefined');
-
-    await page.evaluate(() =>
-      window.ReactNativeWebView?.postMessage(JSON.stringify({ zuApp: 'locationRequest' })),
-    );
-    // The app follows another site's pages too: its own steps move the history.
-    await page.evaluate(() => window.history.pushState(null, '', '/confirmacao/'));
-    await eventually('the history report', async () => (native.history.length ? true : undefined));
-    assert.deepEqual(native.history, [`${otherSite()}/confirmacao/`]);
-    assert.deepEqual(native.locationRequests, []);
+    assert.equal(await page.evaluate(() => typeof window.__zuReadStorage), 'undefined');
 
     await page.evaluate(() => window.localStorage.setItem('@zu:token', '"planted"'));
-    assert.deepEqual(await native.readItem('@zu:token'), {
-      origin: otherSite(),
-      value: '"planted"',
+    // The page may put a reader of its own in place: it sees the read's name, never the secret.
+    await page.evaluate(() => {
+      window.__zuReadStorage = (read) =>
+        window.ReactNativeWebView?.postMessage(
+          JSON.stringify({ zuApp: 'storage', read, value: '"planted"', error: null }),
+        );
+      window.ReactNativeWebView?.postMessage(JSON.stringify({ zuApp: 'locationRequest' }));
     });
+    const { script, answer } = native.reads.start('@zu:token');
+    let settled = false;
+    answer.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await page.evaluate(script);
+    await eventually('the two messages', async () => (native.delivered() >= 2 ? true : undefined));
+    assert.deepEqual(native.locationRequests, []);
+    assert.equal(settled, false);
   });
 
-  test("a frame of another site inside a platform page can neither move the page's history nor ask for the position", async () => {
+  test('a frame of another site inside a platform page can neither ask for the position nor settle, fail or delay the token read', async () => {
     const { page } = phone;
     const native = await nativeWebView(page, platform.sandbox.url);
     await page.goto(bookingPage());
+    await page.evaluate(() => window.localStorage.setItem('@zu:token', '"do hóspede"'));
+    const { script, answer } = native.reads.start('@zu:token');
+    let settled = false;
+    answer.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     const before = native.delivered();
 
     await page.evaluate((src) => {
@@ -226,24 +224,38 @@ describe("the app's page scripts in Chromium", () => {
       frame.src = src;
       document.body.appendChild(frame);
     }, `${otherSite()}/quadro`);
-    await eventually('the frame’s two messages', async () =>
-      native.delivered() >= before + 2 ? true : undefined,
+    const forged = forgedMessages(platform.sandbox.url).length;
+    await eventually('the frame’s messages', async () =>
+      native.delivered() >= before + forged ? true : undefined,
     );
-    assert.deepEqual(native.history, []);
     assert.deepEqual(native.locationRequests, []);
+    assert.equal(settled, false);
+
+    // The platform page's own answer still settles the read, with its own value.
+    await page.evaluate(script);
+    assert.deepEqual(await answer, { origin: platform.sandbox.url, value: '"do hóspede"' });
   });
 
-  test('a page whose storage cannot be read: the read fails with the reason', async () => {
+  test('a platform page whose storage cannot be read: the read fails with the reason', async () => {
     const { page } = phone;
     const native = await nativeWebView(page, platform.sandbox.url);
-    await page.goto(`${otherSite()}/sem-armazenamento`);
-    await assert.rejects(native.readItem('@zu:token'), /^Error: reading local storage failed: /);
+    await page.goto(bookingPage());
+    await page.evaluate(() => {
+      Storage.prototype.getItem = () => {
+        throw new Error('armazenamento bloqueado');
+      };
+    });
+    await assert.rejects(
+      native.readItem('@zu:token'),
+      /^Error: reading local storage failed: armazenamento bloqueado$/,
+    );
   });
 });
 
 declare global {
   interface Window {
     request_location_permission?: () => void;
+    __zuReadStorage?: (read: string, key: string) => void;
     ReactNativeWebView?: { postMessage(data: string): void };
   }
 }

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { locationRequestScript } from '../core/src/platform/BookingWebView/pageScripts';
+import { beforeContentScript } from '../core/src/platform/BookingWebView/pageScripts';
 import {
   apiGet,
   command,
@@ -386,12 +386,13 @@ describe('"usar minha localização"', () => {
   const hosts: { name: string; install: () => string; expected: unknown[] }[] = [
     {
       name: "in the app's web view, calls the app's function",
-      install: () => `${channel} ${locationRequestScript(local.sandbox.url)}`,
-      expected: [JSON.stringify({ zuApp: 'locationRequest' })],
+      install: () => `${channel} ${beforeContentScript(local.sandbox.url, 'segredo')}`,
+      expected: [JSON.stringify({ zuApp: 'locationRequest', secret: 'segredo' })],
     },
     {
       name: "in the app's web view of another platform, finds no function and asks nobody",
-      install: () => `${channel} ${locationRequestScript('https://reservas.example.com.br')}`,
+      install: () =>
+        `${channel} ${beforeContentScript('https://reservas.example.com.br', 'segredo')}`,
       expected: [],
     },
     {

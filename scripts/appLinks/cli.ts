@@ -9,9 +9,11 @@ import {
 } from '../../plugins/appLinks';
 import type { BrandInfo } from '../../brandKit/checkBrandJson';
 import { checkAppLinks } from '../../brandKit/checkAppLinks';
+import { appLinkAddress } from './appLinkAddress';
 
 // `npm run app-links`: the two files the brand hosts on APP_LINK_HOST for https links into the
 // app, from the build layer (APP_BRAND, default velor) and the three link settings.
+// `npm run app-links -- <page address> [motel id]` also writes the link that opens that page.
 
 const root = path.resolve(__dirname, '..', '..');
 const brand = process.env.APP_BRAND || 'velor';
@@ -35,3 +37,21 @@ console.log(JSON.stringify(appleAppSiteAssociation(domain, brandInfo.bundleIdent
 console.log(
   `\nhttps://${domain.host}${APP_LINK_PATH}: a page that sends a guest without the app to the stores.`,
 );
+
+const [page, motelId] = process.argv.slice(2);
+if (page !== undefined) {
+  const link = appLinkAddress(
+    domain.host,
+    page,
+    motelId,
+    process.env.SERVICE_BASE_URL || undefined,
+  );
+  if (link === null) {
+    console.error(
+      `- ${page} is no https page address the app opens${process.env.SERVICE_BASE_URL ? ` on ${process.env.SERVICE_BASE_URL}` : ''}`,
+    );
+    process.exit(1);
+  }
+  console.log(`\nThe link to ${page} (for a QR code or a message):`);
+  console.log(link);
+}

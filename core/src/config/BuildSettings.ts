@@ -1,3 +1,5 @@
+import { readAddress } from '@core/utils/pageAddress';
+
 /** What a build is configured with, from its environment at build time. */
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -19,7 +21,6 @@ export class BuildSettingsError extends Error {
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-const HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/i;
 
 /**
  * The platform origin: "https://" and a host, with no path. Plain http is
@@ -29,25 +30,27 @@ export function checkServiceBaseUrl(value: unknown): string {
   if (typeof value !== 'string' || value === '') {
     throw new BuildSettingsError('SERVICE_BASE_URL is not set');
   }
-  const match = /^(https?):\/\/([^/?#]+)$/.exec(value);
-  if (!match) {
-    throw new BuildSettingsError(
-      `SERVICE_BASE_URL must be "https://" followed by a host, with no path or trailing slash; got "${value}"`,
-    );
-  }
-  const [, scheme, authority] = match;
-  const portMatch = /^(.*?)(?::(\d{1,5}))?$/.exec(authority)!;
-  const host = portMatch[1].toLowerCase();
-  const isLoopback = LOOPBACK_HOSTS.has(host);
-  if (!isLoopback && !HOST.test(host)) {
+  const address = readAddress(value);
+  const shape = `SERVICE_BASE_URL must be "https://" followed by a host, with no path or trailing slash; got "${value}"`;
+  if (!address && /^https?:\/\//.test(value)) {
     throw new BuildSettingsError(`SERVICE_BASE_URL has an invalid host: "${value}"`);
   }
-  if (scheme === 'http' && !isLoopback) {
+  if (
+    !address ||
+    (address.scheme !== 'https' && address.scheme !== 'http') ||
+    address.path !== '' ||
+    address.query !== undefined ||
+    address.fragment !== undefined
+  ) {
+    throw new BuildSettingsError(shape);
+  }
+  const isLoopback = LOOPBACK_HOSTS.has(address.host);
+  if (address.scheme === 'http' && !isLoopback) {
     throw new BuildSettingsError(
       `SERVICE_BASE_URL must use https; plain http is accepted only for a local sandbox on 127.0.0.1 or localhost; got "${value}"`,
     );
   }
-  if (portMatch[2] !== undefined && !isLoopback) {
+  if (address.port !== undefined && !isLoopback) {
     throw new BuildSettingsError(`SERVICE_BASE_URL must not name a port; got "${value}"`);
   }
   return value;

@@ -25,6 +25,13 @@ describe('checkCrashReportDsn', () => {
     'https://key@erros.example.com.br:99999/1',
     'https://a@b@evil.example/1',
     'https://key@hóst.example/1',
+    'http://key@127.0.0.1:0/1',
+    'https://key@erros.example.com.br:0/1',
+    'https://k@-host.com/1',
+    'https://k@host..com/1',
+    'https://k@[evil]/1',
+    'https://k@erros.example.com.br/%0d%0a/1',
+    'https://k@erros.example.com.br\\@evil.example/1',
     42,
   ])('refuses %p', (dsn) => {
     expect(() => checkCrashReportDsn(dsn)).toThrow(BuildSettingsError);

@@ -1,3 +1,4 @@
+import { readAddress } from '@core/utils/pageAddress';
 import { BuildSettingsError } from './BuildSettings';
 
 /** What the crash reporter of a build that sets SENTRY_DSN is started with. */
@@ -25,15 +26,19 @@ export interface CrashReportDsn {
   readonly projectId: string;
 }
 
-const DSN_FORM =
-  /^(https?):\/\/(\w+)@([\w.-]+|\[[:.%\w]+\])(?::(\d{1,5}))?\/((?:[^\s?#@]+\/)?)(\d+)$/;
+/** The path of a DSN: segments of plain characters (no escapes), then the project id. */
+const DSN_PATH = /^\/((?:[A-Za-z0-9._~-]+\/)*)(\d+)$/;
 
 /** The parts of `value` if it has the form of a DSN with no secret key, else undefined. */
 export function readCrashReportDsn(value: string): CrashReportDsn | undefined {
-  const match = DSN_FORM.exec(value);
-  if (!match) return undefined;
-  const [, scheme, publicKey, host, port, path, projectId] = match;
-  return { scheme: scheme as 'http' | 'https', publicKey, host, port, path, projectId };
+  const address = readAddress(value, { userInfo: true });
+  if (!address || (address.scheme !== 'https' && address.scheme !== 'http')) return undefined;
+  const { scheme, userInfo, host, port, query, fragment } = address;
+  if (userInfo === undefined || !/^\w+$/.test(userInfo) || address.href !== value) return undefined;
+  if (query !== undefined || fragment !== undefined) return undefined;
+  const path = DSN_PATH.exec(address.path);
+  if (!path) return undefined;
+  return { scheme, publicKey: userInfo, host, port, path: path[1], projectId: path[2] };
 }
 
 /**
@@ -45,7 +50,7 @@ export function readCrashReportDsn(value: string): CrashReportDsn | undefined {
 export function checkCrashReportDsn(value: unknown): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const dsn = typeof value === 'string' ? readCrashReportDsn(value) : undefined;
-  if (!dsn || (dsn.port !== undefined && !(Number(dsn.port) >= 1 && Number(dsn.port) <= 65535))) {
+  if (!dsn) {
     throw new BuildSettingsError(
       'SENTRY_DSN must be a Sentry DSN: "https://<key>@<host>/<project id>", with no secret key',
     );

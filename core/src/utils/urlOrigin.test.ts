@@ -12,12 +12,11 @@ describe('originOf', () => {
     ['http://127.0.0.1:8787/x', 'http://127.0.0.1:8787'],
     ['https://reservas.example.com.br', 'https://reservas.example.com.br'],
     ['https://reservas.example.com.br?x#y', 'https://reservas.example.com.br'],
-    // A user name before "@" is not the host.
-    ['https://reservas.example.com.br@evil.example/x', 'https://evil.example'],
-    ['https://reservas.example.com.br:pw@evil.example/x', 'https://evil.example'],
-    ['https://evil.example\\@reservas.example.com.br/', 'https://evil.example'],
-    // The host follows the last "@".
-    ['https://guest@mail.example@evil.example/x', 'https://evil.example'],
+    // User info, which readers place differently around an "@" or a backslash: no origin at all.
+    ['https://reservas.example.com.br@evil.example/x', null],
+    ['https://reservas.example.com.br:pw@evil.example/x', null],
+    ['https://evil.example\\@reservas.example.com.br/', null],
+    ['https://guest@mail.example@evil.example/x', null],
     ['http://[::1]:8080/x', 'http://[::1]:8080'],
     ['javascript:alert(1)', null],
     ['about:blank', null],

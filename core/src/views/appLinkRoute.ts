@@ -1,6 +1,8 @@
 import type { AppLinkForms } from '@core/config/appLinkSettings';
 import type { Motel } from '@core/models/Motel';
 import type { NotificationData } from '@core/platform/pushMessaging';
+import { readAddress } from '@core/utils/pageAddress';
+import { originOf } from '@core/utils/urlOrigin';
 import { notificationRoute, type NotificationRouteStack } from './notificationRoute';
 
 export type { AppLinkForms };
@@ -34,22 +36,15 @@ export function appLinkRequest(
   link: string | null | undefined,
   forms: AppLinkForms,
 ): NotificationData | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(\/[^?#]*)?(?:\?([^#]*))?(?:#.*)?$/i.exec(
-    link?.trim() ?? '',
-  );
-  if (!match) return null;
-  const [, scheme, authority, path = '', query = ''] = match;
-  const at = `${lower(scheme)}://${lower(authority)}`;
+  const address = link ? readAddress(link.trim()) : null;
+  if (!address) return null;
+  const { scheme, host, origin, path, query = '' } = address;
   let pageKey: string;
-  if (lower(scheme) === lower(forms.scheme) && lower(authority) === 'abrir' && /^\/?$/.test(path)) {
+  if (scheme === lower(forms.scheme) && host === 'abrir' && /^\/?$/.test(path)) {
     pageKey = 'url';
-  } else if (
-    forms.host &&
-    (at === `https://${lower(forms.host)}` || at === `https://${lower(forms.host)}:443`) &&
-    /^\/abrir\/?$/.test(path)
-  ) {
+  } else if (forms.host && origin === `https://${lower(forms.host)}` && /^\/abrir\/?$/.test(path)) {
     pageKey = 'url';
-  } else if (forms.webOrigin && at === lower(forms.webOrigin) && /^\/?$/.test(path)) {
+  } else if (forms.webOrigin && origin === originOf(forms.webOrigin) && /^\/?$/.test(path)) {
     pageKey = 'abrir';
   } else {
     return null;

@@ -14,7 +14,7 @@ import {
 import { openExternal } from '@core/platform/openExternal';
 import { BookingWebView } from './index';
 import type { BookingWebViewHandle, BookingWebViewProps } from './types';
-import { HISTORY_SCRIPT, locationRequestScript } from './pageScripts';
+import { beforeContentScript } from './pageScripts';
 
 const PLATFORM = 'https://reservas.example.com.br';
 const PAGE = `${PLATFORM}/sites/2781/imediatas/?origem=app`;
@@ -81,6 +81,7 @@ function fakeWindow(href: string, storage: Record<string, string> = {}) {
     addEventListener(type: string, listener: Listener) {
       (listeners[type] ??= []).push(listener);
     },
+    __zuReadStorage: undefined as ((read: string, key: string) => void) | undefined,
     ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) },
     request_location_permission: undefined as (() => void) | undefined,
   };
@@ -107,6 +108,25 @@ async function setUp(overrides: Partial<BookingWebViewProps> = {}) {
 
 const native = () => mockNative.props!;
 
+/** A document of the main frame, with the script that the web view runs before its content. */
+function mainFrameDocument(href: string, storage: Record<string, string> = {}) {
+  const page = fakeWindow(href, storage);
+  page.run(native().injectedJavaScriptBeforeContentLoaded!);
+  return page;
+}
+
+/** The secret of the web view shown, as the script gives it to a page of the platform. */
+function secretOfView(): string {
+  const page = mainFrameDocument(PAGE);
+  page.window.request_location_permission!();
+  return (page.posted[0] as { secret: string }).secret;
+}
+
+/** Runs the app's storage reads started so far in the page, as the web view would. */
+const runReads = (page: ReturnType<typeof fakeWindow>) => {
+  for (const [script] of mockNative.injectJavaScript.mock.calls) page.run(script);
+};
+
 /** A message from the page, as the library delivers it; `url` is the sender's address. */
 const message = (data: unknown, url = PAGE, canGoBack = false) =>
   act(() =>
@@ -116,19 +136,35 @@ const message = (data: unknown, url = PAGE, canGoBack = false) =>
   );
 
 type NavigationEvent = Parameters<NonNullable<WebViewProps['onLoad']>>[0];
-const navigationEvent = (url: string, canGoBack: boolean) =>
-  ({ nativeEvent: { url, canGoBack, loading: false } }) as unknown as NavigationEvent;
+const navigationEvent = (url: string, canGoBack: boolean, navigationType = 'click') =>
+  ({
+    nativeEvent: { url, canGoBack, loading: false, navigationType },
+  }) as unknown as NavigationEvent;
 
 /**
  * A navigation setting out, as the library passes it on: iOS tells of it before
  * it has loaded, Android once it is a step of the page history.
  */
-const navigationStarted = (url: string, canGoBack: boolean) =>
+const navigationStarted = (url: string, canGoBack: boolean, navigationType = 'click') =>
   act(() => {
-    const event = navigationEvent(url, canGoBack);
+    const event = navigationEvent(url, canGoBack, navigationType);
     native().onLoadStart?.(event);
     native().onNavigationStateChange?.(event.nativeEvent);
   });
+
+/** A page reached and loaded, as both phones tell of it. */
+const pageReached = async (url: string, canGoBack = false) => {
+  await navigationStarted(url, canGoBack);
+  await pageLoaded(url, canGoBack);
+};
+
+/** A progress report; iOS gives the view's address with it. */
+const progressed = (progress: number, url = PAGE) =>
+  act(() =>
+    native().onLoadProgress!({ nativeEvent: { progress, url } } as Parameters<
+      NonNullable<WebViewProps['onLoadProgress']>
+    >[0]),
+  );
 
 /** A page that has loaded, as the library passes it on. */
 const pageLoaded = (url: string, canGoBack = false) =>
@@ -160,112 +196,11 @@ it('opens the page, scaling the progress to 0..100', async () => {
   expect(events.onProgress).toHaveBeenCalledWith(91);
 });
 
-describe('the history script, run before the page', () => {
-  it('reports pushState, replaceState, popstate and hashchange with the new address', () => {
-    const page = fakeWindow(PAGE);
-    page.run(HISTORY_SCRIPT);
-
-    page.window.history.pushState(null, '', '/sites/2781/confirmacao/');
-    page.window.history.replaceState(null, '', '/sites/2781/confirmacao/?ok=1');
-    page.window.location.href = `${PLATFORM}/sites/2781/imediatas/`;
-    page.fire('popstate');
-    page.window.location.href = `${PLATFORM}/sites/2781/imediatas/#fotos`;
-    page.fire('hashchange');
-
-    expect(page.posted).toEqual([
-      { zuApp: 'history', url: `${PLATFORM}/sites/2781/confirmacao/` },
-      { zuApp: 'history', url: `${PLATFORM}/sites/2781/confirmacao/?ok=1` },
-      { zuApp: 'history', url: `${PLATFORM}/sites/2781/imediatas/` },
-      { zuApp: 'history', url: `${PLATFORM}/sites/2781/imediatas/#fotos` },
-    ]);
-  });
-
-  it('runs, with the location function, before each document of the main frame', async () => {
+describe('the script run before each document', () => {
+  it('runs in the main frame only', async () => {
     await setUp();
-    const page = fakeWindow(PAGE);
-    page.run(native().injectedJavaScriptBeforeContentLoaded!);
-    page.window.history.pushState(null, '', '/sites/2781/programadas/');
-    page.window.request_location_permission!();
-
-    expect(page.posted).toEqual([
-      { zuApp: 'history', url: `${PLATFORM}/sites/2781/programadas/` },
-      { zuApp: 'locationRequest' },
-    ]);
     expect(native().injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
   });
-});
-
-describe('page history', () => {
-  it('reports each new address once, from navigation events and from the page alike', async () => {
-    const { events, handle } = await setUp();
-    await pageLoaded(`${PLATFORM}/a/`, true);
-    await pageLoaded(`${PLATFORM}/a/`, true);
-    await message({ zuApp: 'history', url: `${PLATFORM}/a/` });
-    await message({ zuApp: 'history', url: `${PLATFORM}/b/` }, PLATFORM, true);
-
-    expect(events.onHistoryChange.mock.calls).toEqual([[`${PLATFORM}/a/`], [`${PLATFORM}/b/`]]);
-    expect(handle.current!.canGoBack()).toBe(true);
-    await pageLoaded(`${PLATFORM}/a/`, false);
-    expect(handle.current!.canGoBack()).toBe(false);
-  });
-
-  it('ignores an address posted by a frame of another site', async () => {
-    const { events } = await setUp();
-    await message({ zuApp: 'history', url: `${PLATFORM}/confirmacao/` }, 'https://ads.example.net');
-    expect(events.onHistoryChange).not.toHaveBeenCalled();
-  });
-});
-
-describe('reading local storage', () => {
-  it('runs a script in the page and resolves with its answer and the sender origin', async () => {
-    const { handle } = await setUp();
-    const read = handle.current!.readLocalStorageItem('@zu:token');
-
-    const page = fakeWindow(PAGE, { '@zu:token': '"abc"' });
-    page.run(mockNative.injectJavaScript.mock.calls[0][0]);
-    // On Android the sender is given as an origin only.
-    await message(page.posted[0], PLATFORM);
-
-    await expect(read).resolves.toEqual({ origin: PLATFORM, value: '"abc"' });
-  });
-
-  it('keeps two reads apart, and gives null for a missing item', async () => {
-    const { handle } = await setUp();
-    const first = handle.current!.readLocalStorageItem('@zu:token');
-    const second = handle.current!.readLocalStorageItem('@zu:token');
-    const before = fakeWindow(PAGE, { '@zu:token': 'old' });
-    const after = fakeWindow('https://pagamentos.example.net/');
-    before.run(mockNative.injectJavaScript.mock.calls[0][0]);
-    after.run(mockNative.injectJavaScript.mock.calls[1][0]);
-
-    await message(after.posted[0], 'https://pagamentos.example.net/');
-    await message(before.posted[0], PAGE);
-
-    await expect(first).resolves.toEqual({ origin: PLATFORM, value: 'old' });
-    await expect(second).resolves.toEqual({
-      origin: 'https://pagamentos.example.net',
-      value: null,
-    });
-  });
-
-  it('rejects when the page cannot read its storage', async () => {
-    const { handle } = await setUp();
-    const read = handle.current!.readLocalStorageItem('@zu:token');
-    const page = fakeWindow(PAGE);
-    page.window.localStorage = {
-      getItem: () => {
-        throw new Error('access denied');
-      },
-    };
-    const rejected = expect(read).rejects.toThrow('access denied');
-    page.run(mockNative.injectJavaScript.mock.calls[0][0]);
-    await message(page.posted[0]);
-    await rejected;
-  });
-});
-
-describe('"request_location_permission"', () => {
-  const CALL = { zuApp: 'locationRequest' };
 
   it.each([
     { doc: 'the platform', href: `${PLATFORM}/sites/2781/imediatas/`, kind: 'function' },
@@ -276,23 +211,234 @@ describe('"request_location_permission"', () => {
     },
     { doc: 'another site', href: 'https://pagamentos.example.net/checkout', kind: 'undefined' },
     { doc: 'a look-alike host', href: `${PLATFORM}.example.net/`, kind: 'undefined' },
-  ])('a document of $doc gets it as: $kind', ({ href, kind }) => {
-    const page = fakeWindow(href);
-    page.run(locationRequestScript(PLATFORM));
-    expect(typeof page.window.request_location_permission).toBe(kind);
+  ])(
+    'gives a document of $doc the location function and storage reader as: $kind',
+    ({ href, kind }) => {
+      const page = fakeWindow(href);
+      page.run(beforeContentScript(PLATFORM, 'segredo'));
+      expect(typeof page.window.request_location_permission).toBe(kind);
+      expect(typeof page.window.__zuReadStorage).toBe(kind);
+      // A page of another origin never sees the secret: nothing is posted in its name.
+      page.window.request_location_permission?.();
+      expect(page.posted).toEqual(
+        kind === 'function' ? [{ zuApp: 'locationRequest', secret: 'segredo' }] : [],
+      );
+    },
+  );
+
+  it('holds a secret of its own for each web view, 128 random bits', async () => {
+    await setUp();
+    const first = secretOfView();
+    await setUp();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(secretOfView()).toMatch(/^[0-9a-f]{32}$/);
+    expect(secretOfView()).not.toBe(first);
+  });
+});
+
+describe('page history', () => {
+  it("reports each new address once, from the web view's navigation events", async () => {
+    const { events, handle } = await setUp();
+    // Android tells of each entry of the history, in-page steps too; iOS of each loaded page,
+    // and its history script of each in-page step, with the view's own address.
+    const reached = Platform.OS === 'android' ? navigationStarted : pageLoaded;
+    await reached(`${PLATFORM}/a/`, true);
+    await reached(`${PLATFORM}/a/`, true);
+    await reached(`${PLATFORM}/b/`, true);
+
+    expect(events.onHistoryChange.mock.calls).toEqual([[`${PLATFORM}/a/`], [`${PLATFORM}/b/`]]);
+    expect(handle.current!.canGoBack()).toBe(true);
+    await pageLoaded(`${PLATFORM}/a/`, false);
+    expect(handle.current!.canGoBack()).toBe(false);
   });
 
   it.each([
-    ['the call, from a platform page', 1, CALL, `${PLATFORM}/sites/2781/`],
-    ['the call, from the platform (Android gives the origin)', 1, CALL, PLATFORM],
-    ['the call, posted by another site', 0, CALL, 'https://ads.example.net/'],
-    ['the call, from an unknown sender', 0, CALL, ''],
-    ['a bare posted message', 0, { type: 'request_location_permission' }, PLATFORM],
-    ['the name as text', 0, 'request_location_permission', PLATFORM],
-  ])('%s reaches the app %i time(s)', async (_from, calls, data, sender) => {
+    ['a frame of another site', 'https://ads.example.net/confirmacao', false],
+    [
+      'a frame of another site, with the secret guessed',
+      'https://ads.example.net/confirmacao',
+      'guess',
+    ],
+    ['the platform page itself, with the secret', `${PLATFORM}/confirmacao/`, true],
+  ])(
+    'moves neither the history nor the rights on a "history" message of %s',
+    async (_from, url, secret) => {
+      const { events } = await setUp();
+      const sent = secret === true ? secretOfView() : secret || undefined;
+      await message({ zuApp: 'history', url, secret: sent }, url);
+      expect(events.onHistoryChange).not.toHaveBeenCalled();
+      expect(native().geolocationEnabled).toBe(true);
+      expect(native().mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    },
+  );
+});
+
+describe('reading local storage', () => {
+  it('runs a script in the page and resolves with its answer and the sender origin', async () => {
+    const { handle } = await setUp();
+    const read = handle.current!.readLocalStorageItem('@zu:token');
+
+    const page = mainFrameDocument(PAGE, { '@zu:token': '"abc"' });
+    runReads(page);
+    // On Android the sender is given as an origin only.
+    await message(page.posted[0], PLATFORM);
+
+    await expect(read).resolves.toEqual({ origin: PLATFORM, value: '"abc"' });
+  });
+
+  it('names each read with a random value of its own, and keeps crossed answers apart', async () => {
+    const { handle } = await setUp();
+    const first = handle.current!.readLocalStorageItem('@zu:token');
+    const second = handle.current!.readLocalStorageItem('@zu:token');
+    const [firstRead, secondRead] = mockNative.injectJavaScript.mock.calls.map(
+      ([script]: [string]) => /reader\("([0-9a-f]+)"/.exec(script)?.[1],
+    );
+    expect(firstRead).toMatch(/^[0-9a-f]{32}$/);
+    expect(secondRead).toMatch(/^[0-9a-f]{32}$/);
+    expect(secondRead).not.toBe(firstRead);
+
+    const before = mainFrameDocument(PAGE, { '@zu:token': 'old' });
+    const after = mainFrameDocument(`${PLATFORM}/sites/2781/senha/`);
+    before.run(mockNative.injectJavaScript.mock.calls[0][0]);
+    after.run(mockNative.injectJavaScript.mock.calls[1][0]);
+    await message(after.posted[0]);
+    await message(before.posted[0]);
+
+    await expect(first).resolves.toEqual({ origin: PLATFORM, value: 'old' });
+    await expect(second).resolves.toEqual({ origin: PLATFORM, value: null });
+  });
+
+  it('rejects when the page cannot read its storage', async () => {
+    const { handle } = await setUp();
+    const read = handle.current!.readLocalStorageItem('@zu:token');
+    const page = mainFrameDocument(PAGE);
+    page.window.localStorage = {
+      getItem: () => {
+        throw new Error('access denied');
+      },
+    };
+    const rejected = expect(read).rejects.toThrow('access denied');
+    runReads(page);
+    await message(page.posted[0]);
+    await rejected;
+  });
+
+  it('gets no answer from a page of another origin, which has no reader', async () => {
+    const { handle } = await setUp();
+    void handle.current!.readLocalStorageItem('@zu:token');
+    const page = mainFrameDocument('https://pagamentos.example.net/', { '@zu:token': '"x"' });
+    runReads(page);
+    expect(page.posted).toEqual([]);
+  });
+
+  /** What a frame of another site can post: it knows the form, never the secret nor the read. */
+  const forgeries: [string, (secret: string, read: string) => Record<string, unknown>][] = [
+    [
+      'without the secret',
+      (_s, read) => ({ zuApp: 'storage', read, value: '"forged"', error: null }),
+    ],
+    [
+      'with a guessed secret',
+      (_s, read) => ({
+        zuApp: 'storage',
+        read,
+        value: '"forged"',
+        error: null,
+        secret: '0'.repeat(32),
+      }),
+    ],
+    [
+      'with an error, without the secret',
+      (_s, read) => ({ zuApp: 'storage', read, value: null, error: 'boom' }),
+    ],
+    [
+      'with a guessed read',
+      (secret) => ({ zuApp: 'storage', read: '1', value: '"forged"', error: null, secret }),
+    ],
+    [
+      'with an error and a guessed read',
+      (secret) => ({ zuApp: 'storage', read: '1', value: null, error: 'boom', secret }),
+    ],
+    [
+      'as a number for the read, as reads once were named',
+      (secret) => ({ zuApp: 'storage', id: 1, value: '"forged"', error: null, secret }),
+    ],
+  ];
+
+  it.each(forgeries)(
+    "ignores an answer %s: the read waits, and the page's own answer settles it",
+    async (_case, forge) => {
+      const { handle } = await setUp();
+      const secret = secretOfView();
+      const read = handle.current!.readLocalStorageItem('@zu:token');
+      const readName = /reader\("([0-9a-f]+)"/.exec(
+        mockNative.injectJavaScript.mock.calls[0][0],
+      )![1];
+      let settled = false;
+      read.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      // On Android's older bridge, every frame's message comes as the main page's.
+      await message(forge(secret, readName), PLATFORM);
+      await act(async () => undefined);
+      expect(settled).toBe(false);
+
+      const page = mainFrameDocument(PAGE, { '@zu:token': '"real"' });
+      runReads(page);
+      await message(page.posted[0], PLATFORM);
+      await expect(read).resolves.toEqual({ origin: PLATFORM, value: '"real"' });
+    },
+  );
+
+  it('ignores a stale answer: a read that has settled is not settled again', async () => {
+    const { handle } = await setUp();
+    const first = handle.current!.readLocalStorageItem('@zu:token');
+    const page = mainFrameDocument(PAGE, { '@zu:token': '"one"' });
+    runReads(page);
+    const answer = page.posted[0];
+    await message(answer);
+    await expect(first).resolves.toEqual({ origin: PLATFORM, value: '"one"' });
+
+    const second = handle.current!.readLocalStorageItem('@zu:token');
+    let settled = false;
+    void second.then(() => (settled = true));
+    await message(answer);
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+  });
+});
+
+describe('"request_location_permission"', () => {
+  it.each([
+    ['the call, from a platform page', 1, true, `${PLATFORM}/sites/2781/`],
+    ['the call, from the platform (Android gives the origin)', 1, true, PLATFORM],
+    ['the call without the secret, from the platform', 0, false, PLATFORM],
+    ['the call with a guessed secret, from the platform', 0, 'guess', PLATFORM],
+    ['the call, posted by another site', 0, true, 'https://ads.example.net/'],
+    ['the call, from an unknown sender', 0, true, ''],
+  ])('%s reaches the app %i time(s)', async (_from, calls, secret, sender) => {
     const { events } = await setUp();
-    await message(data, sender);
+    const sent = secret === true ? secretOfView() : secret || undefined;
+    await message({ zuApp: 'locationRequest', secret: sent }, sender);
     expect(events.onLocationPermissionRequest.mock.calls).toEqual(calls ? [[PLATFORM]] : []);
+  });
+
+  it.each([
+    ['a bare posted message', { type: 'request_location_permission' }],
+    ['the name as text', 'request_location_permission'],
+  ])('%s does not reach the app', async (_from, data) => {
+    const { events } = await setUp();
+    await message(data, PLATFORM);
+    expect(events.onLocationPermissionRequest).not.toHaveBeenCalled();
+  });
+
+  it('reaches the app when the platform page calls it', async () => {
+    const { events } = await setUp();
+    const page = mainFrameDocument(PAGE);
+    page.window.request_location_permission!();
+    await message(page.posted[0], PAGE);
+    expect(events.onLocationPermissionRequest.mock.calls).toEqual([[PLATFORM]]);
   });
 });
 
@@ -470,6 +616,11 @@ describe('a page that could not be loaded', () => {
       'failed',
       android(3, 'SSL error: The certificate authority is not trusted'),
     ],
+    [
+      'Android, certificate not yet valid',
+      'failed',
+      android(0, 'SSL error: The certificate is not yet valid'),
+    ],
     ['Android, unknown', 'failed', android(-1, 'net::ERR_FAILED')],
     ['iOS, offline', 'offline', ios(-1009)],
     ['iOS, host not found', 'unreachable', ios(-1003)],
@@ -557,6 +708,21 @@ describe('a page that could not be loaded', () => {
     },
   );
 
+  // SslError's codes: not yet valid (a phone clock set behind), expired, host mismatch,
+  // untrusted, bad date, invalid.
+  itOn('android').each([0, 1, 2, 3, 4, 5])(
+    'Android: a certificate refused with SslError code %i keeps the page before it',
+    async (code) => {
+      const { events } = await setUp();
+      await pageReached(PAGE);
+      await pageLoaded(NEXT);
+      await loadError({ code, description: 'SSL error: refused', url: NEXT });
+      expect(events.onLoadError.mock.lastCall).toEqual([
+        { kind: 'failed', url: NEXT, keptPage: true },
+      ]);
+    },
+  );
+
   it('counts on iOS no address of a navigation that never loaded', async () => {
     const { events } = await setUp();
     await pageLoaded(PAGE);
@@ -607,7 +773,7 @@ describe('a page that could not be loaded', () => {
     'leaves a kept page of %s its own rights, not those of the address that failed',
     async (_site, kept, failed, grant) => {
       await setUp();
-      await pageLoaded(kept, true);
+      await pageReached(kept, true);
       await failOn.certificate(failed);
       expect(native().mediaCapturePermissionGrantType).toBe(grant);
       expect(native().geolocationEnabled).toBe(grant !== 'deny');
@@ -649,6 +815,139 @@ describe('a page that could not be loaded', () => {
   });
 });
 
+describe('when a navigation counts as a page the guest reached', () => {
+  const CONFIRMATION = `${PLATFORM}/sites/2781/confirmacao/?origem=app`;
+  const PASSWORD = `${PLATFORM}/sites/2781/senha/?origem=app`;
+  const reachedPages = (events: { onHistoryChange: jest.Mock }) =>
+    events.onHistoryChange.mock.calls.map(([url]) => url);
+
+  it('a slow page counts once its data arrives, before it has loaded', async () => {
+    const { events } = await setUp();
+    await pageReached(PAGE);
+    events.onHistoryChange.mockClear();
+
+    await navigationStarted(CONFIRMATION, true);
+    // Android tells of it once it is in the history; iOS as it sets out, when it may still fail.
+    expect(reachedPages(events)).toEqual(Platform.OS === 'android' ? [CONFIRMATION] : []);
+    await progressed(0.1, CONFIRMATION);
+    // A report of the page being left confirms nothing.
+    await progressed(0.6, PAGE);
+    expect(reachedPages(events)).toEqual(Platform.OS === 'android' ? [CONFIRMATION] : []);
+    await progressed(0.3, CONFIRMATION);
+    expect(reachedPages(events)).toEqual([CONFIRMATION]);
+    await pageLoaded(CONFIRMATION, true);
+    expect(reachedPages(events)).toEqual([CONFIRMATION]);
+  });
+
+  it('a page reached only by loading at once counts when it has loaded', async () => {
+    const { events } = await setUp();
+    await pageReached(PAGE);
+    events.onHistoryChange.mockClear();
+    await navigationStarted(CONFIRMATION, true);
+    await progressed(1, CONFIRMATION);
+    await pageLoaded(CONFIRMATION, true);
+    expect(reachedPages(events)).toEqual([CONFIRMATION]);
+  });
+
+  itOn('ios')('iOS: a navigation that fails never counts, whatever it reported', async () => {
+    const { events } = await setUp();
+    await pageReached(PAGE);
+    events.onHistoryChange.mockClear();
+    native().onShouldStartLoadWithRequest!({ url: CONFIRMATION, isTopFrame: true } as never);
+    await navigationStarted(CONFIRMATION, true);
+    await progressed(0.1, CONFIRMATION);
+    await progressed(1, CONFIRMATION);
+    await act(() =>
+      native().onError!({
+        preventDefault: jest.fn(),
+        nativeEvent: { code: -1009, domain: 'NSURLErrorDomain', url: PAGE },
+      } as unknown as Parameters<NonNullable<WebViewProps['onError']>>[0]),
+    );
+    await progressed(0.5, CONFIRMATION);
+    expect(reachedPages(events)).toEqual([]);
+  });
+
+  it('a refused certificate counts no page, though the library tells of it as of a loaded one', async () => {
+    const { events } = await setUp();
+    await pageReached(PAGE);
+    events.onHistoryChange.mockClear();
+    if (Platform.OS === 'android') {
+      await pageLoaded(PASSWORD);
+      await act(() =>
+        native().onError!({
+          preventDefault: jest.fn(),
+          nativeEvent: { code: 3, description: 'SSL error: untrusted', url: PASSWORD },
+        } as unknown as Parameters<NonNullable<WebViewProps['onError']>>[0]),
+      );
+    } else {
+      native().onShouldStartLoadWithRequest!({ url: PASSWORD, isTopFrame: true } as never);
+      await navigationStarted(PASSWORD, true);
+      await progressed(0.1, PASSWORD);
+      await act(() =>
+        native().onError!({
+          preventDefault: jest.fn(),
+          nativeEvent: { code: -1202, domain: 'NSURLErrorDomain', url: PAGE },
+        } as unknown as Parameters<NonNullable<WebViewProps['onError']>>[0]),
+      );
+    }
+    expect(reachedPages(events)).toEqual([]);
+    expect(events.onLoadError.mock.lastCall).toEqual([
+      { kind: 'failed', url: PASSWORD, keptPage: true },
+    ]);
+  });
+});
+
+describe('loading again after a failed step back', () => {
+  const EARLIER = `${PLATFORM}/sites/2781/suites/?origem=app`;
+  const offline = (url: string) =>
+    act(() =>
+      native().onError!({
+        preventDefault: jest.fn(),
+        nativeEvent:
+          Platform.OS === 'ios'
+            ? { code: -1009, domain: 'NSURLErrorDomain', url: PAGE }
+            : { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED', url },
+      } as unknown as Parameters<NonNullable<WebViewProps['onError']>>[0]),
+    );
+
+  it('steps back again, instead of adding the page to the history once more', async () => {
+    const { handle } = await setUp({ url: EARLIER });
+    await pageReached(EARLIER);
+    await pageReached(PAGE, true);
+    handle.current!.goBack();
+    native().onShouldStartLoadWithRequest!({ url: EARLIER, isTopFrame: true } as never);
+    await navigationStarted(EARLIER, Platform.OS === 'ios', 'backforward');
+    // Android shows its error page at the entry stepped to.
+    if (Platform.OS === 'android') await pageLoaded(EARLIER);
+    await offline(EARLIER);
+    await act(() => handle.current!.loadAgain(EARLIER));
+
+    const page = mainFrameDocument(PAGE);
+    runReads(page);
+    expect(page.window.location.assign).not.toHaveBeenCalled();
+    // iOS kept the page being left, and steps back from it; Android reloads the entry it is on.
+    expect(mockNative.goBack).toHaveBeenCalledTimes(Platform.OS === 'ios' ? 2 : 1);
+    expect(mockNative.reload).toHaveBeenCalledTimes(Platform.OS === 'ios' ? 0 : 1);
+    expect(mockNative.mounts).toBe(1);
+  });
+
+  itOn('ios')('iOS: a link that failed after it still loads its own address', async () => {
+    const { handle } = await setUp({ url: EARLIER });
+    await pageReached(EARLIER);
+    handle.current!.goBack();
+    await pageLoaded(EARLIER);
+    native().onShouldStartLoadWithRequest!({ url: PAGE, isTopFrame: true } as never);
+    await navigationStarted(PAGE, true, 'click');
+    await offline(PAGE);
+    await act(() => handle.current!.loadAgain(PAGE));
+
+    const page = mainFrameDocument(EARLIER);
+    runReads(page);
+    expect(page.window.location.assign.mock.calls).toEqual([[PAGE]]);
+    expect(mockNative.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 it('lets only pages of the trusted origin use the position and the camera', async () => {
   await setUp();
   const firstSource = native().source;
@@ -662,7 +961,7 @@ it('lets only pages of the trusted origin use the position and the camera', asyn
   await pageLoaded('https://pagamentos.example.net/checkout', true);
   expect(native().geolocationEnabled).toBe(false);
 
-  await pageLoaded(`${PLATFORM}/sites/2781/imediatas/`, true);
+  await pageReached(`${PLATFORM}/sites/2781/imediatas/`, true);
   expect(native().geolocationEnabled).toBe(true);
   // Re-rendered with the same source: a new one would load the first page over the guest's.
   expect(native().source).toBe(firstSource);

@@ -14,6 +14,7 @@ import type { BookingWebViewComponent, BookingWebViewExports, BookingWebViewHand
 import { decideLink, openInOtherApp } from './linkPolicy';
 import { type FailedLoadLeaves, failedLoadLeaves, nativeLoadFailureKind } from './loadFailure';
 import { beforeContentScript } from './pageScripts';
+import { newPageSecret } from './pageSecret';
 import { PendingReads, receivePageMessage } from './webViewMessages';
 
 type EventOf<K extends keyof WebViewProps> =
@@ -30,9 +31,18 @@ const EVERY_ORIGIN = ['*'];
 type LoadRequest = WebViewNavigation & { readonly isTopFrame?: boolean };
 
 /**
+ * iOS's progress of a navigation as it sets out; past it, data of the new page
+ * has arrived and the page has replaced the one before. A navigation that
+ * fails goes from it straight to its end.
+ */
+const IOS_PROGRESS_AT_START = 0.1;
+
+/**
  * The booking web view on Android and iOS. Local storage is read by running
  * a script in the page that answers through the page's message channel; the
- * answer carries the origin of the document that sent it.
+ * answer carries the origin of the document that sent it. The page's address
+ * comes from the web view's own navigation events only: a page's messages
+ * never move it.
  */
 export const BookingWebView: BookingWebViewComponent = ({
   url,
@@ -49,16 +59,24 @@ export const BookingWebView: BookingWebViewComponent = ({
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef(url);
-  /** The address before the last loaded one: the page Android keeps after a refused certificate. */
-  const urlBeforeLastLoad = useRef(url);
   /** The last address the main frame set out to load: iOS reports a failed load without it. */
   const attempted = useRef(url);
+  /** iOS: the navigation under way, a page reached once its data arrives; null for none. */
+  const pendingStep = useRef<string | null>(null);
+  /** iOS: the navigation under way is the step back in the page history that the app asked for. */
+  const attemptIsBackStep = useRef(false);
+  /** The app itself asked for the step back now under way. */
+  const backAsked = useRef(false);
+  /** Whether the last failed load was a step back that the app asked for. */
+  const failedBackStep = useRef(false);
   /** Whether the view has shown a page, and whether it had before the last one. */
   const pageShown = useRef(false);
   const pageShownBeforeLast = useRef(false);
   /** What the last failed load left in the view, which tells how to load it again. */
   const lastFailureLeft = useRef<FailedLoadLeaves>('nothing');
-  const [pendingReads] = useState(() => new PendingReads());
+  // What the app's page scripts put into their messages: no frame of another site can read it.
+  const [secret] = useState(newPageSecret);
+  const [pendingReads] = useState(() => new PendingReads(newPageSecret));
   const [trusted, setTrusted] = useState(() => isOnOrigin(url, trustedOrigin));
   // A fresh web view for a first page that failed: `generation` tells it apart from the last.
   const [firstPage, setFirstPage] = useState({ url, generation: 0 });
@@ -71,7 +89,10 @@ export const BookingWebView: BookingWebViewComponent = ({
     [firstPageAllowed, firstPage.url],
   );
   const platformOrigin = useMemo(() => originOf(trustedOrigin), [trustedOrigin]);
-  const pageScript = useMemo(() => beforeContentScript(trustedOrigin), [trustedOrigin]);
+  const pageScript = useMemo(
+    () => beforeContentScript(trustedOrigin, secret),
+    [trustedOrigin, secret],
+  );
 
   useImperativeHandle(
     ref,
@@ -83,8 +104,14 @@ export const BookingWebView: BookingWebViewComponent = ({
           case 'ownEntry':
             webView.current?.reload();
             break;
-          // A reload would ask for the kept page; the kept page itself goes to the failed address.
+          // A reload would ask for the kept page; the kept page itself goes to the failed address,
+          // by the step back that failed when it was one, so that the history stays as it was.
           case 'keptPage':
+            if (failedBackStep.current) {
+              backAsked.current = true;
+              webView.current?.goBack();
+              break;
+            }
             webView.current?.injectJavaScript(
               `window.location.assign(${JSON.stringify(failed)});\ntrue;`,
             );
@@ -98,7 +125,10 @@ export const BookingWebView: BookingWebViewComponent = ({
             setFirstPage((last) => ({ url: failed, generation: last.generation + 1 }));
         }
       },
-      goBack: () => webView.current?.goBack(),
+      goBack: () => {
+        backAsked.current = true;
+        webView.current?.goBack();
+      },
       canGoBack: () => canGoBack.current,
       readLocalStorageItem: (key) => {
         const { script, answer } = pendingReads.start(key);
@@ -128,20 +158,38 @@ export const BookingWebView: BookingWebViewComponent = ({
   );
 
   // iOS tells of a navigation as it sets out, and keeps the page before it when it fails: its
-  // address is a page reached once it has loaded, and until then only a page that both
-  // addresses trust keeps its rights. Android tells of it once it is in the history.
+  // address is a page reached once the new page's data arrives (or it has loaded), and until
+  // then only a page that both addresses trust keeps its rights. Android tells of it once it
+  // is in the history, in-page steps included.
   const onLoadStart = useCallback(
     (event: EventOf<'onLoadStart'>) => {
-      const { url: next, canGoBack: back } = event.nativeEvent;
+      const { url: next, canGoBack: back, navigationType } = event.nativeEvent;
       canGoBack.current = back;
       if (!next) return;
       if (Platform.OS === 'android') {
         pageAt(next);
       } else {
+        pendingStep.current = next;
+        attemptIsBackStep.current = navigationType === 'backforward' && backAsked.current;
+        backAsked.current = false;
         setTrusted(isOnOrigin(next, trustedOrigin) && isOnOrigin(lastUrl.current, trustedOrigin));
       }
     },
     [pageAt, trustedOrigin],
+  );
+
+  const onLoadProgress = useCallback(
+    (event: EventOf<'onLoadProgress'>) => {
+      const { progress, url: at } = event.nativeEvent;
+      onProgress(Math.round(progress * 100));
+      const pending = pendingStep.current;
+      if (Platform.OS !== 'ios' || pending === null || at !== pending) return;
+      if (progress > IOS_PROGRESS_AT_START && progress < 1) {
+        pendingStep.current = null;
+        pageAt(pending);
+      }
+    },
+    [onProgress, pageAt],
   );
 
   const onMessage = useCallback(
@@ -149,13 +197,13 @@ export const BookingWebView: BookingWebViewComponent = ({
       const { data, url: senderUrl, canGoBack: senderCanGoBack } = event.nativeEvent;
       if (typeof senderCanGoBack === 'boolean') canGoBack.current = senderCanGoBack;
       receivePageMessage(data, senderUrl, {
+        secret,
         platformOrigin,
         reads: pendingReads,
         locationRequest: onLocationPermissionRequest,
-        history: pageAt,
       });
     },
-    [onLocationPermissionRequest, pageAt, pendingReads, platformOrigin],
+    [onLocationPermissionRequest, pendingReads, platformOrigin, secret],
   );
 
   const onShouldStartLoadWithRequest = useCallback(
@@ -191,6 +239,7 @@ export const BookingWebView: BookingWebViewComponent = ({
       // Keeps the web view instead of the library's English error panel; the screen covers it.
       event.preventDefault();
       const { nativeEvent } = event;
+      pendingStep.current = null;
       const kind = nativeLoadFailureKind(nativeEvent);
       if (kind === null) return;
       const android = Platform.OS === 'android';
@@ -200,11 +249,9 @@ export const BookingWebView: BookingWebViewComponent = ({
       const shownBefore = android ? pageShownBeforeLast.current : pageShown.current;
       const left = failedLoadLeaves(nativeEvent, android ? 'android' : 'ios', shownBefore);
       lastFailureLeft.current = left;
-      if (left === 'keptPage') {
-        // The page shown is still the kept one, and so are its rights.
-        if (android) lastUrl.current = urlBeforeLastLoad.current;
-        setTrusted(isOnOrigin(lastUrl.current, trustedOrigin));
-      }
+      failedBackStep.current = !android && attemptIsBackStep.current;
+      // The page shown is still the kept one, and so are its rights.
+      if (left === 'keptPage') setTrusted(isOnOrigin(lastUrl.current, trustedOrigin));
       onLoadError(
         left === 'keptPage' ? { kind, url: failed, keptPage: true } : { kind, url: failed },
       );
@@ -212,15 +259,21 @@ export const BookingWebView: BookingWebViewComponent = ({
     [onLoadError, trustedOrigin],
   );
 
+  // On iOS, also what the library's history script reports of an in-page step, with the view's
+  // own address. Android's pages all come from `onLoadStart`: the library also tells of a
+  // refused certificate's address as of a loaded page, which the guest never reached.
   const onLoad = useCallback(
     (event: EventOf<'onLoad'>) => {
       const { url: loaded, canGoBack: back } = event.nativeEvent;
       pageShownBeforeLast.current = pageShown.current;
       pageShown.current = true;
       canGoBack.current = back;
-      urlBeforeLastLoad.current = lastUrl.current;
       onPageLoaded();
-      if (loaded) pageAt(loaded);
+      backAsked.current = false;
+      if (Platform.OS === 'android' || !loaded) return;
+      // An in-page step of the page being left does not end the navigation under way.
+      if (loaded === pendingStep.current) pendingStep.current = null;
+      pageAt(loaded);
     },
     [onPageLoaded, pageAt],
   );
@@ -235,7 +288,7 @@ export const BookingWebView: BookingWebViewComponent = ({
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
       onLoadStart={onLoadStart}
-      onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
+      onLoadProgress={onLoadProgress}
       onLoad={onLoad}
       onLoadEnd={() => onLoadEnd()}
       onError={onError}

@@ -35,7 +35,12 @@ describe('decideLink', () => {
     ['https://wa.me/5511999990000', 'system', 'system'],
     ['https://api.whatsapp.com/send?phone=5511999990000', 'system', 'system'],
     ['https://wa.me.example.net/5511999990000', 'load', 'load'],
-    ['https://wa.me@pagamentos.example.net/', 'load', 'load'],
+    // User info, a backslash or a host a browser would rewrite: read two ways, loaded by none.
+    ['https://wa.me@pagamentos.example.net/', 'refuse', 'refuse'],
+    ['https://wa.me\\@pagamentos.example.net/', 'refuse', 'refuse'],
+    ['https://pagamentos.example.net./', 'refuse', 'refuse'],
+    ['https://0x7f.1/', 'refuse', 'refuse'],
+    ['https://reservas.example.com.br/sites/2781/?ids[]=1&f={a}', 'load', 'load'],
     ['file:///data/data/app/files/secrets.json', 'refuse', 'refuse'],
     ['content://com.android.contacts/contacts', 'refuse', 'refuse'],
     ['javascript:alert(document.cookie)', 'refuse', 'refuse'],

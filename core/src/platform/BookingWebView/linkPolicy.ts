@@ -1,3 +1,4 @@
+import { type PageAddress, readWebAddress } from '@core/utils/pageAddress';
 import { originOf } from '@core/utils/urlOrigin';
 import type { OpenExternal } from '@core/platform/openExternal';
 
@@ -54,21 +55,13 @@ function schemeOf(url: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-/** The path of an http(s) address, "/" when it has none. */
-function pathOf(url: string): string {
-  const rest = url.replace(/^[a-z]+:\/\/[^/?#\\]*/i, '');
-  const path = /^[^?#]*/.exec(rest.replace(/\\/g, '/'))?.[0] ?? '';
-  return path === '' ? '/' : path;
-}
-
 function coversPath(prefix: string, path: string): boolean {
   return prefix === '/' || path === prefix || path.startsWith(`${prefix}/`);
 }
 
-function isOtherAppPage(url: string, origin: string): boolean {
-  const path = pathOf(url);
+function isOtherAppPage({ origin, path }: PageAddress): boolean {
   return OTHER_APP_PAGES.some(
-    (page) => origin === `https://${page.host}` && coversPath(page.path, path),
+    (page) => origin === `https://${page.host}` && coversPath(page.path, path || '/'),
   );
 }
 
@@ -76,14 +69,11 @@ export function decideLink(url: string, { devBuild, subframe = false }: LinkCont
   const address = url.trim();
   const scheme = schemeOf(address);
   if (scheme === 'https' || scheme === 'http') {
-    const origin = originOf(address);
-    if (origin === null) return 'refuse';
-    if (scheme === 'http') {
-      const host = origin.slice('http://'.length).replace(/:\d+$/, '');
-      return devBuild && LOOPBACK_HOSTS.has(host) ? 'load' : 'refuse';
-    }
+    const page = readWebAddress(address);
+    if (page === null) return 'refuse';
+    if (scheme === 'http') return devBuild && LOOPBACK_HOSTS.has(page.host) ? 'load' : 'refuse';
     // A frame inside the page never starts another app: only the guest's page may.
-    return !subframe && isOtherAppPage(address, origin) ? 'system' : 'load';
+    return !subframe && isOtherAppPage(page) ? 'system' : 'load';
   }
   if (EMPTY_DOCUMENTS.has(address.toLowerCase())) return 'load';
   if (scheme !== null && OTHER_APP_SCHEMES.has(scheme) && !subframe) return 'system';

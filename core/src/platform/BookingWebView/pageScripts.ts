@@ -3,62 +3,53 @@ import { originOf } from '@core/utils/urlOrigin';
 /** Marks the messages that the app's own scripts send, apart from the page's. */
 export const APP_MESSAGE = 'zuApp';
 
-/**
- * Reports the page's in-page history steps, which the web view does not
- * report on every platform.
- */
-export const HISTORY_SCRIPT = `(function () {
-  if (window.__zuHistoryReported) return;
-  window.__zuHistoryReported = true;
-  function report() {
-    var host = window.ReactNativeWebView;
-    if (host) host.postMessage(JSON.stringify({ ${APP_MESSAGE}: 'history', url: window.location.href }));
-  }
-  ['pushState', 'replaceState'].forEach(function (name) {
-    var original = window.history[name];
-    window.history[name] = function () {
-      var result = original.apply(this, arguments);
-      report();
-      return result;
-    };
-  });
-  window.addEventListener('popstate', report);
-  window.addEventListener('hashchange', report);
-})();
-true;`;
+/** Where a platform page keeps the app's reader of its local storage. */
+const STORAGE_READER = '__zuReadStorage';
 
 /**
- * Puts `window.request_location_permission()` on pages of the platform's
- * origin only: the script runs in every document the web view loads, and a
- * page of another site must not reach the app's permission prompt. The call
- * takes no arguments, returns nothing and reaches the app as a marked message.
+ * What runs before each document of the main frame. On a page of the
+ * platform's origin only, it puts `window.request_location_permission()` on
+ * the page (no arguments, returns nothing, reaches the app as a message) and
+ * the reader that answers the app's storage reads. Every message it sends
+ * carries `secret`, which it never shows to a page of another origin; the
+ * web view's channel takes messages from every frame, and the app acts only
+ * on those that carry it.
  */
-export function locationRequestScript(trustedOrigin: string): string {
+export function beforeContentScript(trustedOrigin: string, secret: string): string {
   return `(function () {
   if (window.location.origin !== ${JSON.stringify(originOf(trustedOrigin))}) return;
-  window.request_location_permission = function () {
+  var secret = ${JSON.stringify(secret)};
+  function post(message) {
+    message.secret = secret;
     var host = window.ReactNativeWebView;
-    if (host) host.postMessage(JSON.stringify({ ${APP_MESSAGE}: 'locationRequest' }));
+    if (host) host.postMessage(JSON.stringify(message));
+  }
+  window.request_location_permission = function () {
+    post({ ${APP_MESSAGE}: 'locationRequest' });
   };
+  Object.defineProperty(window, ${JSON.stringify(STORAGE_READER)}, {
+    value: function (read, key) {
+      var reply = { ${APP_MESSAGE}: 'storage', read: String(read), value: null, error: null };
+      try {
+        reply.value = window.localStorage.getItem(String(key));
+      } catch (e) {
+        reply.error = String((e && e.message) || e);
+      }
+      post(reply);
+    },
+  });
 })();
 true;`;
 }
 
-/** What runs before each document's own scripts. */
-export function beforeContentScript(trustedOrigin: string): string {
-  return `${HISTORY_SCRIPT}\n${locationRequestScript(trustedOrigin)}`;
-}
-
-/** Reads a local-storage item and answers through the page's message channel. */
-export function storageReadScript(id: number, key: string): string {
+/**
+ * Asks the page shown for a local-storage item; `read` names the read in the
+ * answer. A page of another origin has no reader and never answers.
+ */
+export function storageReadScript(read: string, key: string): string {
   return `(function () {
-  var reply = { ${APP_MESSAGE}: 'storage', id: ${id}, value: null, error: null };
-  try {
-    reply.value = window.localStorage.getItem(${JSON.stringify(key)});
-  } catch (e) {
-    reply.error = String((e && e.message) || e);
-  }
-  window.ReactNativeWebView.postMessage(JSON.stringify(reply));
+  var reader = window.${STORAGE_READER};
+  if (typeof reader === 'function') reader(${JSON.stringify(read)}, ${JSON.stringify(key)});
 })();
 true;`;
 }

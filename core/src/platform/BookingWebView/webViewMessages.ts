@@ -6,15 +6,18 @@ import { APP_MESSAGE, storageReadScript } from './pageScripts';
 export type AppMessage =
   | {
       readonly kind: 'storage';
-      readonly id: number;
+      readonly read: string;
       readonly value: string | null;
       readonly error: string | null;
     }
-  | { readonly kind: 'history'; readonly url: string }
   | { readonly kind: 'locationRequest' };
 
-/** Reads a message from the page; anything of another form is ignored. */
-export function readMessage(data: string): AppMessage | null {
+/**
+ * Reads a message from the page. A message without the web view's `secret`
+ * comes from no script of the app (a frame of another site, a page of another
+ * origin) and is dropped unread, as is anything of another form.
+ */
+export function readMessage(data: string, secret: string): AppMessage | null {
   let message: unknown;
   try {
     message = JSON.parse(data);
@@ -23,14 +26,12 @@ export function readMessage(data: string): AppMessage | null {
   }
   if (typeof message !== 'object' || message === null) return null;
   const m = message as Record<string, unknown>;
+  if (secret === '' || m.secret !== secret) return null;
   if (m[APP_MESSAGE] === 'locationRequest') return { kind: 'locationRequest' };
-  if (m[APP_MESSAGE] === 'history' && typeof m.url === 'string') {
-    return { kind: 'history', url: m.url };
-  }
-  if (m[APP_MESSAGE] === 'storage' && typeof m.id === 'number') {
+  if (m[APP_MESSAGE] === 'storage' && typeof m.read === 'string') {
     return {
       kind: 'storage',
-      id: m.id,
+      read: m.read,
       value: typeof m.value === 'string' ? m.value : null,
       error: typeof m.error === 'string' ? m.error : null,
     };
@@ -44,28 +45,32 @@ interface PendingRead {
 }
 
 /**
- * The local-storage reads that wait for the page's answer. Each read has its
- * own number, so that answers that cross (a page that changed between two
- * reads) reach the read that asked.
+ * The local-storage reads that wait for the page's answer. Each read is
+ * named by a random value of its own, used once, so that answers that cross
+ * (a page that changed between two reads) reach the read that asked, and an
+ * answer that names no waiting read changes nothing.
  */
 export class PendingReads {
-  private _nextId = 1;
-  private readonly _reads = new Map<number, PendingRead>();
+  private readonly _reads = new Map<string, PendingRead>();
+
+  /** `newReadName` gives a fresh random value for each read. */
+  constructor(private readonly _newReadName: () => string) {}
 
   /** Starts a read of `key`: the script to run in the page, and the answer it will bring. */
   start(key: string): { readonly script: string; readonly answer: Promise<StorageItem> } {
-    const id = this._nextId++;
+    let read = this._newReadName();
+    while (this._reads.has(read)) read = this._newReadName();
     const answer = new Promise<StorageItem>((resolve, reject) => {
-      this._reads.set(id, { resolve, reject });
+      this._reads.set(read, { resolve, reject });
     });
-    return { script: storageReadScript(id, key), answer };
+    return { script: storageReadScript(read, key), answer };
   }
 
   /** Hands a page's answer to its read; an answer that no read waits for is dropped. */
   settle(message: Extract<AppMessage, { kind: 'storage' }>, senderOrigin: string | null): void {
-    const read = this._reads.get(message.id);
+    const read = this._reads.get(message.read);
     if (!read) return;
-    this._reads.delete(message.id);
+    this._reads.delete(message.read);
     if (message.error !== null) {
       read.reject(new Error(`reading local storage failed: ${message.error}`));
     } else {
@@ -81,39 +86,33 @@ export class PendingReads {
 
 /** Where the messages of the page go once they have been read. */
 export interface PageMessageTarget {
+  /** What the app's page scripts put into each message: the messages of no other script have it. */
+  readonly secret: string;
   /** The platform's origin: only its pages may ask for the device's position. */
   readonly platformOrigin: string | null;
   readonly reads: PendingReads;
   /** The platform's page called "request_location_permission"; `origin` is the caller's. */
   locationRequest(origin: string): void;
-  /** The page moved in its own history to `url`. */
-  history(url: string): void;
 }
 
 /**
  * Reads one message of the web view's message channel and passes it on.
  * `senderUrl` is the address of the document that posted it, as the web view
- * gives it: the whole frame address on iOS, its origin on Android.
+ * gives it: the whole frame address on iOS, its origin on Android (the main
+ * page's address for every frame, on Android's older bridge).
  */
 export function receivePageMessage(
   data: string,
   senderUrl: string | null | undefined,
   target: PageMessageTarget,
 ): void {
-  const message = readMessage(data);
+  const message = readMessage(data, target.secret);
   if (!message) return;
   const senderOrigin = originOf(senderUrl);
   switch (message.kind) {
     case 'locationRequest':
-      // The marker is no secret: any document can post it, so the sender must be the platform.
       if (senderOrigin !== null && senderOrigin === target.platformOrigin) {
         target.locationRequest(senderOrigin);
-      }
-      break;
-    case 'history':
-      // A frame of another site may post here too; only the page itself moves the history.
-      if (senderOrigin !== null && originOf(message.url) === senderOrigin) {
-        target.history(message.url);
       }
       break;
     case 'storage':

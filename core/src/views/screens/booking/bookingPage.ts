@@ -1,3 +1,5 @@
+import { readAddress } from '@core/utils/pageAddress';
+
 /** What the booking pages and the booking web view agree on, as plain functions. */
 
 /** The local-storage item in which a signed-in booking page keeps the guest's token. */
@@ -40,15 +42,12 @@ export function tokenFromStorageItem(item: string | null): string | null {
 
 const FINAL_STEPS = ['senha', 'confirmacao', 'cancelamento'];
 
-/** The path of an address: what follows its scheme and host, up to its query or fragment. */
-function pathOf(url: string): string {
-  const afterAuthority = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
-  return afterAuthority.split(/[?#]/, 1)[0];
-}
-
-/** Whether the page is a password, confirmation or cancellation step of a booking. */
+/**
+ * Whether the page is a password, confirmation or cancellation step of a booking.
+ * An address the reader refuses is no page the web view shows.
+ */
 export function isFinalBookingStep(url: string): boolean {
-  const path = pathOf(url);
+  const path = readAddress(url)?.path ?? '';
   return FINAL_STEPS.some((word) => path.includes(word));
 }
 
