@@ -94,7 +94,7 @@ function services(stored: Record<string, string> = {}) {
 
 const SPLASH = 'empoderado por';
 
-/** The terms dialog's button, once the splash has drawn its images and settled in its layout. */
+/** The terms dialog's button, once the splash has drawn its images and started to move. */
 async function termsButton() {
   await drawSplashImages();
   return screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' });
