@@ -44,6 +44,8 @@ const CRASH_REPORT_CHUNK_BUDGET = 150_000;
 const SCRUB_BUDGET_MS = 100;
 
 const SPLASH_TEXT = 'empoderado por';
+/** The terms dialog's title: every load is a first launch. */
+const TERMS_TEXT = 'atenção';
 /** The one text of bench/bare-app/index.js. */
 const BARE_TEXT = 'Olá';
 const SPLASH_LOADS = 11;
@@ -172,7 +174,7 @@ async function splashRun(
   const appServer = await serveDirectory(app.dir, { compress: server.compress });
   const bareServer = await serveDirectory(bareDir, { compress: server.compress });
   try {
-    const appTarget = { url: `${appServer.url}/`, text: SPLASH_TEXT };
+    const appTarget = { url: `${appServer.url}/`, text: SPLASH_TEXT, later: TERMS_TEXT };
     const bareTarget = { url: `${bareServer.url}/`, text: BARE_TEXT };
     const times = await timeSplash(browser, appTarget, bareTarget, server.loads, {
       cpuSlowdown: server.cpuSlowdown,
@@ -181,6 +183,13 @@ async function splashRun(
     const bareMs = median(times.bare.map((t) => t.ms));
     const list = (loads: LoadTime[]) => loads.map((t) => t.ms.toFixed(0)).join(' ');
     const notes = [`app loads (ms): ${list(times.app)}`, `bare loads (ms): ${list(times.bare)}`];
+    const termsAfter = times.app.flatMap((t) =>
+      t.laterMs === undefined ? [] : [t.laterMs - t.ms],
+    );
+    notes.push(
+      `terms dialog on screen ${ms(median(termsAfter))} after the splash text (median; it opens ` +
+        'as the splash starts to move, once its images are drawn or 500 ms have passed)',
+    );
     const unpainted = [...times.app, ...times.bare].filter((t) => !t.painted).length;
     if (unpainted > 0) {
       notes.push(`${unpainted} load(s) gave no paint entry; the frame after the text counted`);

@@ -6,6 +6,8 @@ export interface Target {
   url: string;
   /** The text whose first paint counts as "on screen". */
   text: string;
+  /** A text that comes later in the same load, whose first paint is timed too. */
+  later?: string;
 }
 
 export interface LoadTime {
@@ -15,11 +17,19 @@ export interface LoadTime {
   painted: boolean;
   /** The paths of the scripts that the page asked for before the text was painted. */
   scripts: string[];
+  /** Milliseconds from the start of navigation to the later text's first paint, if one is timed. */
+  laterMs?: number;
+}
+
+interface TextTiming {
+  insertedAt: number;
+  frameAt?: number;
+  paintedAt?: number;
 }
 
 declare global {
   interface Window {
-    __benchText?: { insertedAt: number; frameAt?: number; paintedAt?: number };
+    __benchTexts?: Record<string, TextTiming>;
   }
 }
 
@@ -29,7 +39,7 @@ declare global {
  * font still loading or a hidden layer counts as not yet visible), and keeps the time of the
  * next animation frame in case no paint entry comes.
  */
-function watchForText(text: string): void {
+function watchForText(text: string, key: string): void {
   const holder = (node: Node): Element | undefined => {
     if (node.nodeType === Node.TEXT_NODE) {
       return node.nodeValue?.includes(text) ? (node.parentElement ?? undefined) : undefined;
@@ -44,8 +54,8 @@ function watchForText(text: string): void {
   new PerformanceObserver((list) => {
     type ElementEntry = PerformanceEntry & { identifier?: string; renderTime?: number };
     for (const entry of list.getEntries() as ElementEntry[]) {
-      const found = window.__benchText;
-      if (entry.identifier === 'bench-text' && found && found.paintedAt === undefined) {
+      const found = window.__benchTexts?.[key];
+      if (entry.identifier === key && found && found.paintedAt === undefined) {
         found.paintedAt = entry.renderTime || undefined;
       }
     }
@@ -58,9 +68,9 @@ function watchForText(text: string): void {
         const element = holder(node);
         if (!element) continue;
         observer.disconnect();
-        element.setAttribute('elementtiming', 'bench-text');
-        const found: NonNullable<Window['__benchText']> = { insertedAt: performance.now() };
-        window.__benchText = found;
+        element.setAttribute('elementtiming', key);
+        const found: TextTiming = { insertedAt: performance.now() };
+        window.__benchTexts = { ...window.__benchTexts, [key]: found };
         requestAnimationFrame(() => (found.frameAt = performance.now()));
         return;
       }
@@ -90,6 +100,26 @@ export interface LoadOptions {
   cpuSlowdown?: number;
 }
 
+/**
+ * When the text watched under `key` was first painted, in milliseconds from the start of
+ * navigation: the browser's own paint entry, or the next animation frame when none comes.
+ */
+async function paintTime(page: Page, key: string): Promise<{ at: number; painted: boolean }> {
+  await page.waitForFunction((k) => window.__benchTexts?.[k]?.frameAt !== undefined, key, {
+    timeout: LOAD_LIMIT_MS,
+    polling: 50,
+  });
+  const painted = await page
+    .waitForFunction((k) => window.__benchTexts?.[k]?.paintedAt, key, {
+      timeout: PAINT_GRACE_MS,
+      polling: 50,
+    })
+    .then(() => true)
+    .catch(() => false);
+  const found = await page.evaluate((k) => window.__benchTexts![k], key);
+  return { at: painted ? found.paintedAt! : found.frameAt!, painted };
+}
+
 /** One cold load (fresh context: empty cache and storage) of `target`. */
 export async function timeLoad(
   browser: Browser,
@@ -104,25 +134,24 @@ export async function timeLoad(
       const devTools = await context.newCDPSession(page);
       await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
+    const watched = { text: target.text, later: target.later };
     // tsx compiles named functions into calls of its `__name` helper, which the page lacks.
     await page.addInitScript({
-      content: `var __name = (f) => f; (${watchForText.toString()})(${JSON.stringify(target.text)});`,
+      content:
+        'var __name = (f) => f;' +
+        Object.entries(watched)
+          .filter(([, text]) => text !== undefined)
+          .map(
+            ([key, text]) =>
+              `(${watchForText.toString()})(${JSON.stringify(text)}, ${JSON.stringify(key)});`,
+          )
+          .join(''),
     });
     await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
-    await page.waitForFunction(() => window.__benchText?.frameAt !== undefined, undefined, {
-      timeout: LOAD_LIMIT_MS,
-      polling: 50,
-    });
-    const painted = await page
-      .waitForFunction(() => window.__benchText?.paintedAt, undefined, {
-        timeout: PAINT_GRACE_MS,
-        polling: 50,
-      })
-      .then(() => true)
-      .catch(() => false);
-    const found = await page.evaluate(() => window.__benchText!);
-    const ms = painted ? found.paintedAt! : found.frameAt!;
-    return { ms, painted, scripts: await scriptsBefore(page, ms) };
+    const ms = await paintTime(page, 'text');
+    const scripts = await scriptsBefore(page, ms.at);
+    const later = target.later === undefined ? undefined : await paintTime(page, 'later');
+    return { ms: ms.at, painted: ms.painted, scripts, laterMs: later?.at };
   } finally {
     await context.close();
   }

@@ -112,6 +112,18 @@ describe('checkBrand', () => {
       /^aurora\/brand\.json: "bundleIdentifier" is "br\.com\.velormotel\.app", which the layer velor has too/,
     ],
     [
+      "an Android package of another layer in other letters' case",
+      'aurora',
+      (dir) =>
+        edit(
+          dir,
+          'brand.json',
+          '"androidPackage": "br.com.auroramoteis.app"',
+          '"androidPackage": "br.com.VelorMotel.app"',
+        ),
+      /^aurora\/brand\.json: "androidPackage" is "br\.com\.VelorMotel\.app", which the layer velor has too/,
+    ],
+    [
       'an Android package whose part starts with a digit',
       'velor',
       (dir) =>

@@ -85,6 +85,29 @@ for (const layer of ['velor', 'aurora'] as const) {
     });
 
     if (layer === 'velor') velorOnly(phone, app, steps);
+    else networkOnly(phone, app, steps);
+  });
+}
+
+function networkOnly(phone: PhonePage, app: AppServer, steps: ReturnType<typeof linkSteps>) {
+  test("a link that starts the app, before the terms, opens its page over its motel's home and the selection; back walks down to the selection", async () => {
+    const { page, errors } = phone;
+    const motel = app.sandbox.motels[1];
+    await page.goto(linkTo(app, motel.pages.imediatas, motel.id), { waitUntil: 'commit' });
+    await steps.accept().click();
+    const frame = await steps.bookingFrame();
+    assert.equal(frame.url(), `${motel.pages.imediatas}?origem=app`);
+
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.locator(FRAME).waitFor({ state: 'detached' });
+    await steps.homeButton().waitFor();
+    assert.ok(await page.getByText('escolha uma unidade').isHidden(), 'the home on top');
+
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByText('escolha uma unidade').waitFor();
+    await steps.homeButton().waitFor({ state: 'hidden' });
+    assert.equal(new URL(page.url()).origin, app.sandbox.url, 'still in the app');
+    assert.deepEqual(errors, []);
   });
 }
 

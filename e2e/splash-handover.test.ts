@@ -56,7 +56,8 @@ describe('the splash as the launch screen hands over, in the web build', { skip:
     const held: Route[] = [];
     let holding = true;
     await page.route('**/*.png*', (route) => (holding ? held.push(route) : route.continue()));
-    await page.goto(`${app.sandbox.url}/`);
+    // The page's load event waits for the held images: only the splash itself is waited for.
+    await page.goto(`${app.sandbox.url}/`, { waitUntil: 'commit' });
     await page.getByText('empoderado por').waitFor();
     return async () => {
       holding = false;
@@ -73,7 +74,7 @@ describe('the splash as the launch screen hands over, in the web build', { skip:
     assert.deepEqual(await colourAt(page, CENTRE.x, CENTRE.y), LAUNCH_RGB);
   });
 
-  test('first the launch screen, with no dialog; then the background fades in and the logo takes its place and size, and only then does the terms dialog open', async () => {
+  test('first the launch screen, with no dialog; then the background fades in and the logo takes its place and size, and the terms dialog opens as they start', async () => {
     const { page, errors } = phone;
     const release = await launchWithImagesHeld();
 
@@ -85,9 +86,35 @@ describe('the splash as the launch screen hands over, in the web build', { skip:
     const dialog = page.getByRole('dialog', { name: 'atenção' });
     assert.equal(await dialog.count(), 0, 'no dialog over the launch screen');
 
+    // Checked at every frame: the first one with the dialog in it.
+    const opened = page.waitForFunction(
+      () => {
+        if (!document.querySelector('[role="dialog"][aria-label="atenção"]')) return undefined;
+        const backdrop = document.querySelector('[data-testid="splash-backdrop"]')!;
+        return backdrop
+          .getAnimations()
+          .map((a) => (a as CSSTransition).transitionProperty)
+          .filter((property) => property === 'opacity');
+      },
+      undefined,
+      { polling: 'raf' },
+    );
     await release();
-    await dialog.waitFor();
-    // By the time the dialog opens, the splash rests in its own layout.
+    assert.deepEqual(
+      await (await opened).jsonValue(),
+      ['opacity'],
+      'the dialog opens as the background starts to fade in',
+    );
+
+    await page.waitForFunction(
+      () =>
+        ['splash-backdrop', 'splash-logo'].every(
+          (id) => document.querySelector(`[data-testid="${id}"]`)!.getAnimations().length === 0,
+        ),
+      undefined,
+      { polling: 'raf' },
+    );
+    // Under the dialog, the splash comes to rest in its own layout.
     const rest = await logoBox(page);
     near(rest.width, REST_WIDTH, 'the logo at its resting width');
     near(rest.x, CENTRE.x, 'the logo centred across');
@@ -96,6 +123,7 @@ describe('the splash as the launch screen hands over, in the web build', { skip:
       await page.getByTestId('splash-backdrop').evaluate((el) => getComputedStyle(el).opacity),
       '1',
     );
+    assert.ok(await dialog.isVisible());
     assert.deepEqual(errors, []);
   });
 

@@ -112,15 +112,18 @@ export async function runPrebuild(
     EXPO_NO_GIT_STATUS: '1',
   };
   const failure = (what: string, error: unknown) => {
-    const { stdout, stderr, message } = error as {
+    const { stdout, stderr, message, killed } = error as {
       stdout?: string;
       stderr?: string;
       message: string;
+      killed?: boolean;
     };
-    return `${what} failed: ${`${stdout ?? ''}${stderr ?? ''}`.trim() || message}`;
+    const said = `${stdout ?? ''}${stderr ?? ''}`.trim() || message;
+    return `${what} failed${killed ? ' (stopped: it ran out of time)' : ''}: ${said}`;
   };
   try {
-    await expo(dir, childEnv, ['config', '--json'], 60_000);
+    // Loading the configuration takes seconds alone, but far longer beside other builds.
+    await expo(dir, childEnv, ['config', '--json'], 180_000);
   } catch (error) {
     remove();
     throw new PrebuildConfigError(failure('expo config', error));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { main } from '@velor/main';
 import { AppConfig } from '@core/config/AppConfig';
@@ -93,7 +94,7 @@ function services(stored: Record<string, string> = {}) {
 
 const SPLASH = 'empoderado por';
 
-/** The terms dialog's button, once the splash has drawn its images and settled in its layout. */
+/** The terms dialog's button, once the splash has drawn its images and started to move. */
 async function termsButton() {
   await drawSplashImages();
   return screen.findByRole('button', { name: 'CONCORDAR E CONTINUAR' });
@@ -190,24 +191,6 @@ describe('AppWidget', () => {
         await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true }),
       ).toBeOnTheScreen();
       expect(homeBelow()).not.toBeNull();
-    });
-
-    it("opens its page over the home screen of the motel it names, in place of a network's selection", async () => {
-      const another = new Motel({ id: 9, name: 'Motel Outro', region: 'Outra' });
-      jest.spyOn(AppConfig, 'motels', 'get').mockReturnValue([AppConfig.motels[0], another]);
-      mockPush.initial = { url: PAGE, motel_id: '9' };
-      await render(<AppWidget theme={theme} options={options} services={services()} />);
-      await fireEvent.press(await termsButton());
-
-      expect(
-        await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true }),
-      ).toBeOnTheScreen();
-      // Motel 9 has no booking pages of its own: its home has the menu and no booking box.
-      expect(
-        screen.queryByRole('button', { name: 'menu', includeHiddenElements: true }),
-      ).not.toBeNull();
-      expect(homeBelow()).toBeNull();
-      expect(screen.queryByText('escolha uma unidade', { includeHiddenElements: true })).toBeNull();
     });
 
     it('that started the app at a later launch opens its page when the splash has had its second', async () => {
@@ -385,5 +368,93 @@ describe('AppWidget', () => {
       expect(screen.getByRole('button', { name: 'QUERO IR AGORA' })).toBeOnTheScreen();
       expect(screen.queryByText(/^página /, { includeHiddenElements: true })).toBeNull();
     });
+  });
+
+  describe('on a network, a page that a notification or link opens', () => {
+    const PAGE = `${ORIGIN}/velor-motel/promocao`;
+    const ANOTHER = new Motel({ id: 9, name: 'Motel Outro', region: 'Outra' });
+    const onTop = () => ({
+      selection: screen.queryByText('escolha uma unidade') !== null,
+      home: screen.queryByRole('button', { name: 'menu' }) !== null,
+    });
+    const inStack = () => ({
+      selection: screen.queryAllByText('escolha uma unidade', { includeHiddenElements: true })
+        .length,
+      home: screen.queryAllByRole('button', { name: 'menu', includeHiddenElements: true }).length,
+      page: screen.queryAllByText(/^página /, { includeHiddenElements: true }).length,
+    });
+
+    beforeEach(() => {
+      jest.spyOn(AppConfig, 'motels', 'get').mockReturnValue([AppConfig.motels[0], ANOTHER]);
+      mockPush.initial = null;
+      mockPush.listeners = [];
+      mockLinks.initial = null;
+      mockLinks.listeners = [];
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      [
+        'a notification that started the app',
+        () => (mockPush.initial = { url: PAGE, motel_id: '9' }),
+      ],
+      [
+        'a link that started the app',
+        () => (mockLinks.initial = `velormotel://abrir?url=${encodeURIComponent(PAGE)}&motel_id=9`),
+      ],
+    ])(
+      "by %s lies over its motel's home and the selection, to which back returns",
+      async (_case, arrange) => {
+        arrange();
+        await render(<AppWidget theme={theme} options={options} services={services()} />);
+        await fireEvent.press(await termsButton());
+        await expectWalkDown();
+      },
+    );
+
+    it.each([
+      [
+        'a link',
+        () =>
+          mockLinks.listeners.forEach((listener) =>
+            listener(`velormotel://abrir?url=${encodeURIComponent(PAGE)}&motel_id=9`),
+          ),
+      ],
+      [
+        'a notification',
+        () => mockPush.listeners.forEach((listener) => listener({ url: PAGE, motel_id: '9' })),
+      ],
+    ])(
+      "by %s that came during the terms dialog lies over its motel's home and the selection, to which back returns",
+      async (_case, arrive) => {
+        await render(<AppWidget theme={theme} options={options} services={services()} />);
+        const accept = await termsButton();
+        await act(async () => arrive());
+        await fireEvent.press(accept);
+        await expectWalkDown();
+      },
+    );
+
+    /** The page on top, then back to motel 9's home, then (Android's back key) to the selection. */
+    async function expectWalkDown(): Promise<void> {
+      await screen.findByText(`página ${PAGE}?origem=app`, { includeHiddenElements: true });
+      // Motel 9 has no booking pages of its own: its home has the menu and no booking box.
+      expect(inStack()).toEqual({ selection: 1, home: 1, page: 1 });
+      expect(
+        screen.queryByRole('button', { name: 'QUERO IR AGORA', includeHiddenElements: true }),
+      ).toBeNull();
+
+      // The button is under the loading cover, which a page that never loads keeps.
+      await fireEvent.press(
+        screen.getByRole('button', { name: 'Voltar', includeHiddenElements: true }),
+      );
+      await waitFor(() => expect(inStack()).toEqual({ selection: 1, home: 1, page: 0 }));
+      expect(onTop()).toEqual({ selection: false, home: true });
+
+      if (Platform.OS !== 'android') return;
+      await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+      await waitFor(() => expect(inStack()).toEqual({ selection: 1, home: 0, page: 0 }));
+      expect(onTop()).toEqual({ selection: true, home: false });
+    }
   });
 });

@@ -274,6 +274,7 @@ describe('isWellFormedText where the engine has no String.prototype.isWellFormed
     ['a lone low surrogate', '\udc00 Suíte', false],
     ['the last low surrogate', 'a\udfffb', false],
     ['a reversed pair', '\ude00\ud83d', false],
+    ['two low surrogates in a row', '\udc00\udc00', false],
     ['a high surrogate before a pair', '\ud800\ud83d\ude00', false],
     ['a valid pair', 'Suíte \ud83d\udecf', true],
     ['the outermost pair', '\ud800\udc00\udbff\udfff', true],

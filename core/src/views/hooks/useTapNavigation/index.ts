@@ -8,31 +8,26 @@ import type { RootStackParamList } from '@core/views/routes';
 import type { NotificationTap } from '@core/views/hooks/useNotificationTaps';
 import type { TapNavigation, TapNavigationExports } from './types';
 
-/** The routes of a tap's screens, bottom first, as the stack holds them. */
-function tapRoutes(tap: NotificationTap): StartRoute[] {
-  return tap.stack.map(({ name, arg }) => ({ name, params: { arg } }));
-}
-
 /**
- * The whole stack a tap leaves while the app runs: the motel selection of a
- * network, the tap's motel's home and its page. Any other screen goes, a
- * booking page in progress too, so back walks down these alone.
+ * The whole stack a tap leaves: the motel selection of a network, the tap's
+ * motel's home and its page. Any other screen goes, a booking page in
+ * progress too, so back walks down these alone.
  */
 function stackAfterTap(tap: NotificationTap): StartRoute[] {
   const selection: StartRoute[] = AppConfig.motels.length > 1 ? [{ name: '/select' }] : [];
-  return [...selection, ...tapRoutes(tap)];
+  return [...selection, ...tap.stack.map(({ name, arg }) => ({ name, params: { arg } }))];
 }
 
 /**
- * A tap that came before the stack opened gives the screens it opens with,
- * in place of the route the splash chose. A tap while it is shown replaces
- * the stack with its motel's home (over the selection of a network) and its
- * page on top.
+ * A tap that came before the stack opened (one that started the app, or came
+ * during the splash or the terms dialog) gives the screens it opens with, in
+ * place of the route the splash chose. A tap while it is shown replaces the
+ * stack with the same screens.
  */
 export function useTapNavigation(start: StartRoute, tap: NotificationTap | null): TapNavigation {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [initialState] = useState(() => {
-    const routes = tap ? tapRoutes(tap) : [start];
+    const routes = tap ? stackAfterTap(tap) : [start];
     return { index: routes.length - 1, routes };
   });
   const handled = useRef(tap);

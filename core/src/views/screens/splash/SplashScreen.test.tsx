@@ -109,15 +109,15 @@ afterEach(() => {
 });
 
 describe('first launch', () => {
-  it('shows the terms over the splash once it rests in its own layout, and neither back nor waiting gets past them', async () => {
+  it('shows the terms as the splash starts to move from the launch screen, and neither back nor waiting gets past them', async () => {
     const { stack } = await launch();
-    // Over the launch screen's layout, and as the splash moves from it, no dialog yet.
+    // Over the launch screen, before the images are drawn, no dialog yet.
     expect(screen.queryByLabelText('atenção')).not.toBeOnTheScreen();
     await drawSplashImages();
-    await act(() => jest.advanceTimersByTimeAsync(ONE_FRAME_MS + HANDOVER_MS / 2));
     expect(screen.queryByLabelText('atenção')).not.toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(HANDOVER_MS / 2 + ONE_FRAME_MS));
+    await act(() => jest.advanceTimersByTimeAsync(ONE_FRAME_MS));
 
+    expect(hideLaunchScreen).toHaveBeenCalled();
     expect(dialog()).toHaveProp('aria-modal', true);
     expect(
       screen.getByText(
@@ -243,13 +243,15 @@ describe("the phone's launch screen", () => {
     },
   );
 
-  it('is taken away after three seconds when the images never tell', async () => {
+  it('is taken away, and the terms shown, half a second after the start when the images never tell', async () => {
     await launch();
 
-    await act(() => jest.advanceTimersByTimeAsync(2999));
+    await act(() => jest.advanceTimersByTimeAsync(499));
     expect(hideLaunchScreen).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('atenção')).not.toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(hideLaunchScreen).toHaveBeenCalled();
+    expect(dialog()).toBeOnTheScreen();
   });
 
   it('is taken away when the splash gives way to the next screen', async () => {

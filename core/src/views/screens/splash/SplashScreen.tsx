@@ -41,11 +41,10 @@ export function SplashScreen() {
   const insets = useSafeAreaInsets();
   const [dialogVisible, setDialogVisible] = useState(false);
   const shown = useRef(false);
-  // The phone's launch screen stays until the background and the logo are drawn; the splash
-  // then moves from the launch screen's layout to its own, and only then may the dialog open.
+  // The phone's launch screen stays until the background and the logo are drawn, half a second
+  // at most; the splash then moves from the launch screen's layout to its own, and the dialog
+  // may fade in over it as it moves.
   const { imageDrawn, handedOver } = useLaunchScreenHandover(2);
-  const [settled, setSettled] = useState(false);
-  const settle = useCallback(() => setSettled(true), []);
 
   const navigate = useCallback(() => {
     if (!shown.current) return;
@@ -120,13 +119,12 @@ export function SplashScreen() {
         logoBox={logoBox}
         launchLogoWidth={launchLogoWidth(aspectRatio)}
         started={handedOver}
-        onSettled={settle}
       />
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <AppText style={[text.bodySmall, styles.poweredBy]}>empoderado por</AppText>
         <VectorImage name="zu" color={fixedColors.white} width={40} height={20} />
       </View>
-      <TermsDialog visible={dialogVisible && settled} onClose={accept} />
+      <TermsDialog visible={dialogVisible && handedOver} onClose={accept} />
     </View>
   );
 }

@@ -3,8 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { hideLaunchScreen } from '@core/platform/launchScreen';
 import { afterFirstPaint } from '@core/utils/afterFirstPaint';
 
-/** Longest the launch screen waits for the splash's images; a builder may never tell. */
-export const HANDOVER_LIMIT_MS = 3000;
+/**
+ * Longest the launch screen waits for the splash's images; a builder may never tell, and the
+ * terms dialog waits for the hand-over.
+ */
+export const HANDOVER_LIMIT_MS = 500;
 
 export interface LaunchScreenHandover {
   /** What each image calls when it has loaded or failed. */

@@ -22,7 +22,6 @@ export function SplashHandover({
   logoBox,
   launchLogoWidth,
   started,
-  onSettled,
 }: SplashHandoverProps) {
   const [fade] = useState(() => new Animated.Value(0));
   const [move] = useState(() => new Animated.Value(0));
@@ -34,11 +33,9 @@ export function SplashHandover({
     const handover = Animated.parallel(
       reduceMotion ? [timing(fade)] : [timing(fade), timing(move)],
     );
-    handover.start(({ finished }) => {
-      if (finished) onSettled();
-    });
+    handover.start();
     return () => handover.stop();
-  }, [started, reduceMotion, fade, move, onSettled]);
+  }, [started, reduceMotion, fade, move]);
 
   const { launch, rest } = logoPlaces(logoBox, launchLogoWidth);
   const between = (from: number, to: number) =>

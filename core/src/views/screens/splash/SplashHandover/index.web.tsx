@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PlatformSide } from '@core/platform/PlatformSide';
@@ -26,31 +25,7 @@ export function SplashHandover({
   logoBox,
   launchLogoWidth,
   started,
-  onSettled,
 }: SplashHandoverProps) {
-  const fading = useRef<View>(null);
-
-  useEffect(() => {
-    if (!started) return;
-    const element = fading.current as unknown as HTMLElement | null;
-    let done = false;
-    const settle = () => {
-      if (done) return;
-      done = true;
-      onSettled();
-    };
-    const faded = (event: TransitionEvent) => {
-      if (event.target === element && event.propertyName === 'opacity') settle();
-    };
-    element?.addEventListener('transitionend', faded);
-    // A transition the browser skips (a hidden tab) tells nothing.
-    const limit = setTimeout(settle, 2 * HANDOVER_MS);
-    return () => {
-      element?.removeEventListener('transitionend', faded);
-      clearTimeout(limit);
-    };
-  }, [started, onSettled]);
-
   const { launch, rest } = logoPlaces(logoBox, launchLogoWidth);
   const place = started ? rest : launch;
   // Read as the move starts, so that the splash's first frame waits for nothing.
@@ -58,7 +33,6 @@ export function SplashHandover({
   return (
     <>
       <View
-        ref={fading}
         testID="splash-backdrop"
         style={[
           StyleSheet.absoluteFill,

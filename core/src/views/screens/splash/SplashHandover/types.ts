@@ -20,8 +20,6 @@ export interface SplashHandoverProps {
    * place at once and only the background fades.
    */
   readonly started: boolean;
-  /** Called once, when the splash rests in its own layout. */
-  readonly onSettled: () => void;
 }
 
 /** What each side of the split exports. */
