@@ -143,6 +143,20 @@ describe("the phones' crash reporter, the SDK's JavaScript joining its native ha
     });
   });
 
+  it('leaves the release and dist to the SDK, and turns sessions on', () => {
+    const { phoneCrashReportOptions } =
+      require('./initCrashReports') as typeof import('./initCrashReports');
+    const options = phoneCrashReportOptions({
+      dsn: endpoint.dsn,
+      brand: 'velor',
+      appVersion: '1.2.3',
+      secrets: [],
+    });
+    expect(options).not.toHaveProperty('release');
+    expect(options).not.toHaveProperty('dist');
+    expect(options.enableAutoSessionTracking).toBe(true);
+  });
+
   describe.each([
     ['a value whose toString and toJSON throw', () => ({ toString: throwing, toJSON: throwing })],
     [
