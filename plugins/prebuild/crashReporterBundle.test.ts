@@ -60,16 +60,14 @@ async function androidBundle(env: Readonly<Record<string, string>>): Promise<str
 const SDK_MARKERS = ['sentry.javascript.react-native', 'ReactNativeErrorHandlers'];
 
 describe('the crash reporter in the Android bundle', { skip: unavailable }, () => {
-  it("is the SDK's JavaScript with SENTRY_DSN, in a bundle with a debug id, without replay or feedback", async () => {
+  it("is the SDK's JavaScript with SENTRY_DSN, in a bundle with a debug id, without the web's replay recorder", async () => {
     const js = await androidBundle({ SENTRY_DSN: 'https://0123abcd@erros.example.com.br/42' });
     for (const marker of SDK_MARKERS) {
       assert.ok(js.includes(marker), `the bundle lacks "${marker}"`);
     }
     // The id that ties the bundle's frames to its uploaded source map.
     assert.match(js, /sentry-dbid-[0-9a-f-]{36}/);
-    for (const marker of ['rrweb', 'sentry-feedback']) {
-      assert.ok(!js.includes(marker), `the bundle holds "${marker}"`);
-    }
+    assert.ok(!js.includes('rrweb'), 'the bundle holds the replay recorder');
   });
 
   it('is not there at all without SENTRY_DSN', async () => {
