@@ -145,7 +145,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { icon: notification.icon, color: notification.color }],
     ...crashReporterPlugins({
       dsn: process.env.SENTRY_DSN,
-      release: `${brand}@${APP_VERSION}`,
       environment: developmentBuild ? 'development' : 'production',
     }),
   ],

@@ -36,16 +36,20 @@ export async function exportAndroidApp(
   return outputDir;
 }
 
-/** `expo export --platform android` of the bare reference app. */
-export async function exportAndroidBareApp(signal: AbortSignal): Promise<string> {
+/** `expo export --platform android` of a bare reference app (bench/bare-app by default). */
+export async function exportAndroidBareApp(
+  signal: AbortSignal,
+  root = BARE_APP_ROOT,
+  what = 'the bare app',
+): Promise<string> {
   const outputDir = tempDir('bench-android-bare-');
   await expoExport({
-    cwd: BARE_APP_ROOT,
+    cwd: root,
     platform: 'android',
     outputDir,
     cacheDir: tempDir('bench-android-bare-cache-'),
     signal,
-    what: 'the bare app',
+    what,
   });
   return outputDir;
 }

@@ -1,7 +1,8 @@
 /**
  * The app's budgets, each measured against a reference taken in the same run:
- * a bare Expo app of the same SDK with one text on screen (bench/bare-app/), or
- * `JSON.parse` for the decoding.
+ * a bare Expo app of the same SDK with one text on screen (bench/bare-app/);
+ * for the crash reporter's, that app with the crash-report SDK started
+ * (bench/bare-sentry-app/); or `JSON.parse` for the decoding.
  *
  *   npm run bench
  *
@@ -25,6 +26,7 @@ import { measureHistoryOpening, type HistorySample } from './historyOpening';
 import { countModules, median, timeSplash, type LoadTime } from './splashTiming';
 import { serveDirectory } from './staticServer';
 import {
+  BARE_SENTRY_APP_ROOT,
   buildApp,
   buildBareApp,
   filesSize,
@@ -36,11 +38,16 @@ import {
 const BUNDLE_BUDGET = 2.5;
 const SPLASH_BUDGET = 1.35;
 const HERMES_BUDGET = 2;
+/** The app with crash reports against the bare app with the crash-report SDK started. */
+const HERMES_CRASH_REPORTS_BUDGET = 1.35;
 const SLOW_SPLASH_BUDGET = 1.5;
 const HISTORY_BUDGET = 1.3;
 const DECODE_BUDGET = 3;
-/** The crash reporter's chunk of the web build, loaded after the splash, in gzip bytes. */
-const CRASH_REPORT_CHUNK_BUDGET = 150_000;
+/**
+ * The crash reporter's chunk of the web build, loaded after the splash, against what the SDK adds
+ * to the bare app's web build.
+ */
+const CRASH_REPORT_CHUNK_BUDGET = 1.3;
 const SCRUB_BUDGET_MS = 100;
 
 const SPLASH_TEXT = 'empoderado por';
@@ -54,6 +61,7 @@ const CPU_SLOWDOWN = 4;
 const SLOW_SPLASH_LOADS = 21;
 const HERMES_MEASURE = 'Hermes bytecode, expo export --platform android';
 const HERMES_CRASH_REPORTS_MEASURE = `${HERMES_MEASURE}, with SENTRY_DSN`;
+const BARE_SENTRY = 'bare app with the crash-report SDK';
 const CRASH_REPORT_CHUNK_MEASURE = 'web crash-report chunk with SENTRY_DSN, gzip';
 const HISTORY_LOADS = 11;
 const HISTORY_MEASURE = 'loyalty history, 10,000 vs 10 stamps';
@@ -276,58 +284,80 @@ const MB = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 /** Bytecode sizes, to the hundredth: the two builds are a megabyte or two apart. */
 const bytecodeMB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
-/** The Android exports side by side; what a phone loads at start, against the bare app's. */
+/** The Android exports side by side; what a phone loads at start, against the bare apps'. */
 async function hermesRows(): Promise<Row[]> {
   const signal = AbortSignal.timeout(BUILD_LIMIT_MS);
   const bare = exportAndroidBareApp(signal);
+  const bareSentry = exportAndroidBareApp(signal, BARE_SENTRY_APP_ROOT, BARE_SENTRY);
   return Promise.all([
-    hermesRow(HERMES_MEASURE, exportAndroidApp(signal), bare, 'app (placeholder push settings)'),
+    hermesRow(HERMES_MEASURE, HERMES_BUDGET, exportAndroidApp(signal), bare, {
+      app: 'app (placeholder push settings)',
+      bare: 'bare app',
+    }),
     hermesRow(
       HERMES_CRASH_REPORTS_MEASURE,
+      HERMES_CRASH_REPORTS_BUDGET,
       exportAndroidAppWithCrashReports(signal),
-      bare,
-      'app with crash reports (placeholder push settings and DSN)',
+      bareSentry,
+      { app: 'app with crash reports (placeholder push settings and DSN)', bare: BARE_SENTRY },
     ),
   ]);
 }
 
 async function hermesRow(
   measure: string,
+  budget: number,
   appExport: Promise<string>,
   bareExport: Promise<string>,
-  what: string,
+  what: { app: string; bare: string },
 ): Promise<Row> {
   try {
     const [app, bare] = await Promise.all([appExport, bareExport]);
     const [appSize, bareSize] = [hermesBytecodeSize(app), hermesBytecodeSize(bare)];
     const files = (size: BytecodeSize) => `${size.files} file(s), ${size.bytes} bytes`;
-    return row(measure, HERMES_BUDGET, {
+    return row(measure, budget, {
       value: bytecodeMB(appSize.bytes),
       reference: bytecodeMB(bareSize.bytes),
       ratio: appSize.bytes / bareSize.bytes,
-      notes: [`${what}: ${files(appSize)}; bare app: ${files(bareSize)}`],
+      notes: [`${what.app}: ${files(appSize)}; ${what.bare}: ${files(bareSize)}`],
     });
   } catch (err) {
-    return unmeasured(measure, HERMES_BUDGET, 'failed', message(err));
+    return unmeasured(measure, budget, 'failed', message(err));
   }
 }
 
-/** The crash reporter's web chunk against a fixed budget: it has no counterpart in the bare app. */
-async function crashReportChunkRow(): Promise<Row> {
-  const budget = `≤ ${kB(CRASH_REPORT_CHUNK_BUDGET)}`;
+/**
+ * The crash reporter's web chunk against what the SDK adds to the bare app's web build: the bare
+ * app with the SDK started, less the bare app, in gzip bytes of all their JavaScript.
+ */
+async function crashReportChunkRow(
+  bareWeb: Promise<string>,
+  bareSentryWeb: Promise<string>,
+): Promise<Row> {
   try {
-    const chunk = await crashReportChunkSize(AbortSignal.timeout(BUILD_LIMIT_MS));
-    return {
-      measure: CRASH_REPORT_CHUNK_MEASURE,
+    const [chunk, bareDir, bareSentryDir] = await Promise.all([
+      crashReportChunkSize(AbortSignal.timeout(BUILD_LIMIT_MS)),
+      bareWeb,
+      bareSentryWeb,
+    ]);
+    const [bare, bareSentry] = [javaScriptSize(bareDir), javaScriptSize(bareSentryDir)];
+    const added = bareSentry.gzip - bare.gzip;
+    return row(CRASH_REPORT_CHUNK_MEASURE, CRASH_REPORT_CHUNK_BUDGET, {
       value: kB(chunk.gzip),
-      reference: '—',
-      ratio: '—',
-      budget,
-      within: chunk.gzip <= CRASH_REPORT_CHUNK_BUDGET ? 'yes' : 'NO',
-      notes: [`${chunk.file}, ${kB(chunk.raw)} before compression; loaded after the splash`],
-    };
+      reference: `${kB(added)} (SDK in the bare app)`,
+      ratio: chunk.gzip / added,
+      notes: [
+        `${chunk.file}, ${kB(chunk.raw)} before compression; loaded after the splash`,
+        `${sizeNote(BARE_SENTRY, bareSentry)}; ${sizeNote('bare app', bare)}`,
+      ],
+    });
   } catch (err) {
-    return { ...unmeasured(CRASH_REPORT_CHUNK_MEASURE, 0, 'failed', message(err)), budget };
+    return unmeasured(
+      CRASH_REPORT_CHUNK_MEASURE,
+      CRASH_REPORT_CHUNK_BUDGET,
+      'failed',
+      message(err),
+    );
   }
 }
 
@@ -447,14 +477,19 @@ function printTable(rows: Row[]): void {
 async function main(): Promise<number> {
   const started = Date.now();
   const signal = AbortSignal.timeout(BUILD_LIMIT_MS);
-  console.log('building the app and the bare reference app for the web…');
-  const [app, bare] = await Promise.allSettled([buildApp(signal), buildBareApp(signal)]);
+  console.log('building the app and the bare reference apps for the web…');
+  const bareBuild = buildBareApp(signal);
+  const bareSentryBuild = buildBareApp(signal, BARE_SENTRY_APP_ROOT, BARE_SENTRY);
+  const [app, bare] = await Promise.allSettled([buildApp(signal), bareBuild, bareSentryBuild]);
   console.log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
   console.log(
-    'exporting both for Android, and the app with crash reports for Android and the web…',
+    'exporting the app and the bare apps for Android, and the app with crash reports for Android and the web…',
   );
-  const [hermes, crashReportChunk] = await Promise.all([hermesRows(), crashReportChunkRow()]);
+  const [hermes, crashReportChunk] = await Promise.all([
+    hermesRows(),
+    crashReportChunkRow(bareBuild, bareSentryBuild),
+  ]);
   const rows: Row[] = [...hermes, crashReportChunk];
   if (app.status === 'fulfilled' && bare.status === 'fulfilled') {
     console.log('loading both builds in headless Chromium…');

@@ -23,6 +23,7 @@ const SHAPES = [
   'a',
   'eyJ-',
   '%40',
+  '%41',
   '1',
   'marina.souza@exemplo.com.br ',
   '+55 (11) 98765-4321 ',

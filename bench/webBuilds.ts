@@ -9,6 +9,8 @@ import { exportWebApp } from '../tools/webBuild';
 import { expoExport } from './expoExport';
 
 export const BARE_APP_ROOT = path.join(__dirname, 'bare-app');
+/** The bare app with the crash-report SDK started: the reference of the crash reporter's budgets. */
+export const BARE_SENTRY_APP_ROOT = path.join(__dirname, 'bare-sentry-app');
 
 export interface AppBuild {
   dir: string;
@@ -52,16 +54,23 @@ export async function buildApp(signal: AbortSignal): Promise<AppBuild> {
   return { dir, sandbox };
 }
 
-/** The bare reference app's web build, with a Metro cache of its own so nothing stale is reused. */
-export async function buildBareApp(signal: AbortSignal): Promise<string> {
+/**
+ * A bare reference app's web build (bench/bare-app by default), with a Metro cache of its own so
+ * nothing stale is reused.
+ */
+export async function buildBareApp(
+  signal: AbortSignal,
+  root = BARE_APP_ROOT,
+  what = 'the bare app',
+): Promise<string> {
   const dir = tempDir('bench-bare-');
   await expoExport({
-    cwd: BARE_APP_ROOT,
+    cwd: root,
     platform: 'web',
     outputDir: dir,
     cacheDir: tempDir('bench-bare-cache-'),
     signal,
-    what: 'the bare app',
+    what,
   });
   return dir;
 }

@@ -189,7 +189,7 @@ describe('crash reports of a web build that sets SENTRY_DSN', { skip: blocker },
     }
   });
 
-  test("leaves the SDK's session replay and feedback code out of the build, and carries its core once", () => {
+  test("leaves the SDK's session replay and feedback code out of the build, which carries debug ids", () => {
     const folder = path.join(dir, '_expo', 'static', 'js', 'web');
     const js = readdirSync(folder)
       .filter((file) => file.endsWith('.js'))
@@ -200,15 +200,8 @@ describe('crash reports of a web build that sets SENTRY_DSN', { skip: blocker },
     for (const marker of ['rrweb', 'ReplayCanvas', 'sentry-feedback', 'Report a Bug']) {
       assert.ok(!js.includes(marker), `the build holds "${marker}"`);
     }
-    // A message of the SDK's core and a name of its attribute conventions that it reads: once
-    // each, not once per build of the package (CommonJS and ES modules).
-    for (const text of ['Invalid projectId', '"graphql.document"']) {
-      assert.equal(js.split(text).length - 1, 1, `copies of ${text}`);
-    }
-    // An attribute the SDK never names, with its documentation: only the names it reads are bundled.
-    for (const text of ['"ai.citations"', 'GenerateTrace.java']) {
-      assert.ok(!js.includes(text), `the build holds ${text}`);
-    }
+    // The id that ties a bundle's frames to its source map.
+    assert.match(js, /sentry-dbid-[0-9a-f-]{36}/);
   });
 
   test("starts the browser SDK's client, not the React Native SDK", () => {

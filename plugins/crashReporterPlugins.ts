@@ -1,10 +1,10 @@
+import type { ReactNativeOptions } from '@sentry/react-native';
+
 type PluginEntry = string | [string, Record<string, unknown>];
 
 /** What the native SDK of a build that sets SENTRY_DSN starts with. */
 export interface NativeCrashReports {
   readonly dsn: string | undefined;
-  /** The release the JavaScript's reports name too: "<brand>@<version>". */
-  readonly release: string;
   readonly environment: 'development' | 'production';
 }
 
@@ -13,11 +13,12 @@ export interface NativeCrashReports {
  * one that keeps its native code out of the build. With it, the native SDK starts from the
  * app's own start-up code (`useNativeInit`), before any JavaScript runs, with the options
  * written to sentry.options.json: native crashes are caught from the first instant, and the
- * JavaScript's reporter (core/src/platform/crashReports/phone) needs none of the SDK's
- * JavaScript. Source maps and debug symbols are uploaded when SENTRY_AUTH_TOKEN is set.
+ * SDK's JavaScript joins it (core/src/platform/crashReports). No release or dist: the SDK names
+ * them from the build ("<app id>@<version>+<build>", dist the build number), as the upload of
+ * source maps and debug symbols does, when SENTRY_AUTH_TOKEN is set.
  */
 export function crashReporterPlugins(
-  { dsn, release, environment }: NativeCrashReports,
+  { dsn, environment }: NativeCrashReports,
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): PluginEntry[] {
   if (!dsn) return ['./plugins/withoutCrashReporterLinking'];
@@ -33,17 +34,16 @@ export function crashReporterPlugins(
         useNativeInit: true,
         options: {
           dsn,
-          release,
           environment,
-          // Crash reports only: no sessions, no hang reports, no screenshots or view
-          // hierarchy, nothing personal, no reports about dropped reports.
-          enableAutoSessionTracking: false,
+          // Crashes and sessions (the crash-free rate of each release): no hang reports, no
+          // screenshots or view hierarchy, nothing personal, no reports about dropped reports.
+          enableAutoSessionTracking: true,
           enableAppHangTracking: false,
           attachScreenshot: false,
           attachViewHierarchy: false,
           sendDefaultPii: false,
           sendClientReports: false,
-        },
+        } satisfies ReactNativeOptions,
       },
     ],
   ];

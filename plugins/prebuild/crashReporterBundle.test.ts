@@ -56,29 +56,24 @@ async function androidBundle(env: Readonly<Record<string, string>>): Promise<str
   }
 }
 
-/** A text only the app's crash reporter holds: the name its reports give as their sender. */
-const REPORTER = 'core.crash-reports';
+/** Texts only the crash reporter's SDK holds: the name its reports give as their sender, its handlers. */
+const SDK_MARKERS = ['sentry.javascript.react-native', 'ReactNativeErrorHandlers'];
 
 describe('the crash reporter in the Android bundle', { skip: unavailable }, () => {
-  it("is the app's own with SENTRY_DSN, with none of the SDK's JavaScript", async () => {
+  it("is the SDK's JavaScript with SENTRY_DSN, in a bundle with a debug id, without the web's replay recorder", async () => {
     const js = await androidBundle({ SENTRY_DSN: 'https://0123abcd@erros.example.com.br/42' });
-    assert.ok(js.includes(REPORTER), "the app's crash reporter is not in the bundle");
-    // Nor the SDK's core, its React Native client and error handlers, the browser's client,
-    // session replay or feedback.
-    for (const marker of [
-      'Invalid projectId',
-      'ReactNativeErrorHandlers',
-      'BrowserClient',
-      'rrweb',
-      'sentry-feedback',
-      'sentry.javascript',
-    ]) {
-      assert.ok(!js.includes(marker), `the bundle holds "${marker}"`);
+    for (const marker of SDK_MARKERS) {
+      assert.ok(js.includes(marker), `the bundle lacks "${marker}"`);
     }
+    // The id that ties the bundle's frames to its uploaded source map.
+    assert.match(js, /sentry-dbid-[0-9a-f-]{36}/);
+    assert.ok(!js.includes('rrweb'), 'the bundle holds the replay recorder');
   });
 
   it('is not there at all without SENTRY_DSN', async () => {
     const js = await androidBundle({});
-    assert.ok(!js.includes(REPORTER), "the bundle holds the app's crash reporter");
+    for (const marker of [...SDK_MARKERS, 'sentry-dbid']) {
+      assert.ok(!js.includes(marker), `the bundle holds "${marker}"`);
+    }
   });
 });

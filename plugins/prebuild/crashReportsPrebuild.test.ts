@@ -104,7 +104,7 @@ describe('crash reports in the generated native projects', { skip: unavailable }
     }
   });
 
-  it('starts the native SDK from the app itself, with the options of a crash reporter only', () => {
+  it('starts the native SDK from the app itself, with sessions and no release or dist of its own', () => {
     const mainApplication = fileNamed(withDsn, 'android/app/src/main', 'MainApplication.kt');
     assert.match(withDsn.read(mainApplication), /super\.onCreate\(\)\s*RNSentrySDK\.init\(this\)/);
     assert.match(
@@ -114,9 +114,8 @@ describe('crash reports in the generated native projects', { skip: unavailable }
     const options = JSON.parse(withDsn.read('sentry.options.json')) as Record<string, unknown>;
     assert.deepEqual(options, {
       dsn: DSN,
-      release: 'velor@1.0.0',
       environment: 'production',
-      enableAutoSessionTracking: false,
+      enableAutoSessionTracking: true,
       enableAppHangTracking: false,
       attachScreenshot: false,
       attachViewHierarchy: false,

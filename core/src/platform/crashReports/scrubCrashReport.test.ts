@@ -36,6 +36,17 @@ describe('crash report scrubbing', () => {
     ['such an e-mail encoded', 'q=jo%C3%A3o%40exemplo.com.br&x=1', 'q=[e-mail]&x=1'],
     ['a written CPF', 'cpf 529.982.247-25 inválido', 'cpf [cpf] inválido'],
     ['a CPF in bare digits', 'cpf=52998224725', 'cpf=[cpf]'],
+    ['a CPF with a hyphen before its check digits', 'cpf 529982247-25.', 'cpf [cpf].'],
+    ['a CPF in groups of digits', 'cpf 529 982 247 25 inválido', 'cpf [cpf] inválido'],
+    ['a CPF with a slash before its check digits', 'doc 529.982.247/25', 'doc [cpf]'],
+    ['a CPF whose check digit comes from a remainder of 10', 'cpf=11453480501', 'cpf=[cpf]'],
+    ['a mobile phone in three groups', 'tel 11 98765 4321', 'tel [phone]'],
+    ['an e-mail after escapes', 'q=%41%41marina%40exemplo.com.br', 'q=[e-mail]'],
+    [
+      'an e-mail after a lone percent sign',
+      'desconto 10%marina@exemplo.com.br',
+      'desconto 10%[e-mail]',
+    ],
     ['a phone with +55', 'tel +55 11 98765-4321.', 'tel [phone].'],
     ['a phone with +55 in bare digits', 'tel:+5521912345678', 'tel:[phone]'],
     ['a phone with its area code in parentheses', 'fone (11) 3456-7890', 'fone [phone]'],
@@ -46,6 +57,8 @@ describe('crash report scrubbing', () => {
     ],
     ['nothing in a plain message', '"id" must be an integer, but is a text', null],
     ['no CPF in 11 digits whose check digits fail', 'reserva 52998224724', null],
+    ['no CPF in groups whose check digits fail', 'lote 529 982 247 24', null],
+    ['no e-mail in a run of escapes', `busca=${'%41'.repeat(50)}`, null],
     [
       'no phone in ids, timestamps and dates',
       'id 21912345678 em 1735689600000, 2027-01-01T10:00:00Z',
@@ -110,6 +123,27 @@ describe('crash report scrubbing', () => {
     const scrubbed = beforeSend({ message })?.message ?? '';
     expect(scrubbed.length).toBeLessThanOrEqual(8 * 1024 + 3);
     expect(scrubbed).toBe(`${head} […]`);
+  });
+
+  it('keeps a text of exactly 8 KB whole', () => {
+    const message = `${'x'.repeat(8 * 1024 - 4)} fim`;
+    expect(message).toHaveLength(8192);
+    expect(beforeSend({ message })?.message).toBe(message);
+  });
+
+  it('takes out a CPF given as a number, with or without its leading zero', () => {
+    const event = beforeSend({
+      extra: {
+        cpf: 52998224725,
+        leadingZero: 1234567890,
+        id: 42,
+        ms: 1735689600000,
+        n: 52998224724,
+      },
+    } as ReportEvent);
+    expect(event).toMatchObject({
+      extra: { cpf: '[cpf]', leadingZero: '[cpf]', id: 42, ms: 1735689600000, n: 52998224724 },
+    });
   });
 
   it('tags the screen beside the tags already set', () => {

@@ -51,18 +51,27 @@ const URL_TAIL = /(?<![^\s"'<>])([^\s"'<>?#/]*\/[^\s"'<>?#]*)[?#][^\s"'<>]*/g;
 /**
  * An e-mail in any letters, its "@" written or percent-encoded ("%40"), its
  * domain ending in a name of letters (so a release, "velor@1.2.3", is none).
+ * It starts only where a run of its characters starts, never inside an escape
+ * ("%41"): a long run is read once, not once from each of its characters.
  */
 const EMAIL =
-  /(?<![\p{L}\p{M}\p{N}._+-])(?:[\p{L}\p{M}\p{N}._+-]|%(?!40)[0-9A-Fa-f]{2})+(?:@|%40)[\p{L}\p{M}\p{N}-]+(?:\.[\p{L}\p{M}\p{N}-]+)*\.[\p{L}\p{M}]{2,}/gu;
+  /(?<![\p{L}\p{M}\p{N}._+-])(?<!%(?=[0-9A-Fa-f]{2}))(?:[\p{L}\p{M}\p{N}._+-]|%(?!40)[0-9A-Fa-f]{2})+(?:@|%40)[\p{L}\p{M}\p{N}-]+(?:\.[\p{L}\p{M}\p{N}-]+)*\.[\p{L}\p{M}]{2,}/gu;
+/** "529.982.247-25" as written on a document. */
 const CPF_WRITTEN = /(?<!\d)\d{3}\.\d{3}\.\d{3}-\d{2}(?!\d)/g;
-const ELEVEN_DIGITS = /(?<!\d)\d{11}(?!\d)/g;
+/**
+ * Eleven digits in the groups of a CPF, with or without separators between
+ * them ("52998224725", "529982247-25", "529 982 247 25", "529.982.247/25"):
+ * a CPF when its check digits hold.
+ */
+const CPF_DIGITS = /(?<![\d.])\d{3}([.\s]?)\d{3}\1\d{3}[-./\s]?\d{2}(?![\d])/g;
 /**
  * A Brazilian phone number written as one: with +55, with the area code in
- * parentheses, or with a hyphen before the last four digits. Bare digits
- * (ids, timestamps) are left alone.
+ * parentheses, with a hyphen before the last four digits, or a mobile number
+ * in its three groups ("11 98765 4321"). Bare digits (ids, timestamps) are
+ * left alone.
  */
 const PHONE =
-  /(?<![\w+-])(?:\+55[\s.-]?(?:\(\d{2}\)|\d{2})[\s.-]?9?\d{4}[\s.-]?\d{4}|\(\d{2}\)\s?9?\d{4}[\s.-]?\d{4}|(?:\d{2}\s)?9?\d{4}-\d{4})(?![\w-])/g;
+  /(?<![\w+-])(?:\+55[\s.-]?(?:\(\d{2}\)|\d{2})[\s.-]?9?\d{4}[\s.-]?\d{4}|\(\d{2}\)\s?9?\d{4}[\s.-]?\d{4}|(?:\d{2}\s)?9?\d{4}-\d{4}|\d{2}\s9\d{4}\s\d{4})(?![\w-])/g;
 /** Breadcrumb fields that hold an address. */
 const ADDRESS_KEYS = new Set(['url', 'from', 'to']);
 /** The console's output and the screen's texts (taps record the element's) stay on the phone. */
@@ -103,12 +112,23 @@ function scrubText(text: string, secrets: readonly string[]): string {
     .replace(URL_TAIL, '$1')
     .replace(EMAIL, '[e-mail]')
     .replace(CPF_WRITTEN, '[cpf]')
-    .replace(ELEVEN_DIGITS, (digits) => (isCpf(digits) ? '[cpf]' : digits))
+    .replace(CPF_DIGITS, (written) => (isCpf(written.replace(/\D/g, '')) ? '[cpf]' : written))
     .replace(PHONE, '[phone]');
+}
+
+/** A CPF kept as a number: its leading zero, if any, gone. */
+function isCpfNumber(value: number): boolean {
+  return (
+    Number.isSafeInteger(value) &&
+    value >= 1e9 &&
+    value < 1e11 &&
+    isCpf(String(value).padStart(11, '0'))
+  );
 }
 
 /** Every string of a value, keys included, scrubbed. */
 function scrubValue(value: unknown, secrets: readonly string[], key?: string): unknown {
+  if (typeof value === 'number') return isCpfNumber(value) ? '[cpf]' : value;
   if (typeof value === 'string') {
     const text = key !== undefined && ADDRESS_KEYS.has(key) ? withoutQuery(value) : value;
     return scrubText(text, secrets);
