@@ -36,15 +36,17 @@ interface TextRule {
 }
 
 /** The stores' limits, in characters: App Store Connect's and Google Play's, the lower of both. */
-export const TEXT_RULES: Record<Exclude<keyof StoreTexts, 'keywords' | 'marketingUrl'>, TextRule> =
-  {
-    name: { what: "the app's name in both stores", min: 2, max: 30 },
-    subtitle: { what: "the App Store's subtitle", min: 1, max: 30 },
-    promotionalText: { what: "the App Store's promotional text", min: 1, max: 170 },
-    shortDescription: { what: "Play's short description", min: 1, max: 80 },
-    description: { what: 'the description of both stores', min: 10, max: 4000 },
-    releaseNotes: { what: "this version's release notes (Play takes 500)", min: 1, max: 500 },
-  };
+export const TEXT_RULES: Record<
+  Exclude<keyof StoreTexts, 'keywords' | 'marketingUrl'>,
+  TextRule
+> = {
+  name: { what: "the app's name in both stores", min: 2, max: 30 },
+  subtitle: { what: "the App Store's subtitle", min: 1, max: 30 },
+  promotionalText: { what: "the App Store's promotional text", min: 1, max: 170 },
+  shortDescription: { what: "Play's short description", min: 1, max: 80 },
+  description: { what: 'the description of both stores', min: 10, max: 4000 },
+  releaseNotes: { what: "this version's release notes (Play takes 500)", min: 1, max: 500 },
+};
 
 /** The App Store takes its keywords as one text of at most 100 characters, joined by commas. */
 export const KEYWORDS_MAX = 100;
@@ -74,7 +76,7 @@ export function readStoreTexts(layerDir: string): StoreTexts | string {
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     return code === 'ENOENT'
-      ? 'is missing; copy it from brandKit/newBrand/template/store.json and write the brand\'s texts'
+      ? "is missing; copy it from brandKit/newBrand/template/store.json and write the brand's texts"
       : `is not valid JSON: ${(error as Error).message}`;
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
@@ -107,7 +109,9 @@ export function storeTextFaults(texts: StoreTexts): string[] {
   if (!Array.isArray(keywords) || !keywords.every((word) => typeof word === 'string')) {
     faults.push('"keywords" must be a list of search words, such as ["motel", "reserva"]');
   } else if (keywords.some((word) => word.includes(TO_WRITE))) {
-    faults.push(`"keywords" are still the template's "${TO_WRITE}": write the brand's search words`);
+    faults.push(
+      `"keywords" are still the template's "${TO_WRITE}": write the brand's search words`,
+    );
   } else {
     const joined = keywords.map((word) => word.trim()).join(',');
     if (keywords.length === 0 || keywords.some((word) => word.trim() === '')) {

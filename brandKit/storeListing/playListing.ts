@@ -22,7 +22,11 @@ const SCREENSHOTS = path.join('images', 'phoneScreenshots');
 const MAX_SHOTS = 8;
 
 /** Writes Play's texts and phone shots of one language into `outDir`'s metadata folder. */
-export function writePlayListing(outDir: string, texts: StoreTexts, shots: readonly string[]): void {
+export function writePlayListing(
+  outDir: string,
+  texts: StoreTexts,
+  shots: readonly string[],
+): void {
   const dir = playLocaleDir(outDir);
   for (const entry of PLAY_TEXT_FILES) {
     const file = path.join(dir, entry.file);
@@ -57,9 +61,7 @@ export function playListingFaults(outDir: string): string[] {
     ? fs.readdirSync(shotDir).filter((file) => file.endsWith('.png'))
     : [];
   if (shots.length < MIN_SHOTS || shots.length > MAX_SHOTS) {
-    faults.push(
-      `Play: ${shots.length} phone screenshots, Play takes ${MIN_SHOTS} to ${MAX_SHOTS}`,
-    );
+    faults.push(`Play: ${shots.length} phone screenshots, Play takes ${MIN_SHOTS} to ${MAX_SHOTS}`);
   }
   return faults;
 }

@@ -121,7 +121,10 @@ function sourceFaults(request: ListingRequest): string[] {
 export function writeStoreListing(request: ListingRequest): ListingOutcome {
   const before = sourceFaults(request);
   if (before.length > 0) return { faults: before, written: false };
-  const texts = readStoreTexts(request.layerDir) as Exclude<ReturnType<typeof readStoreTexts>, string>;
+  const texts = readStoreTexts(request.layerDir) as Exclude<
+    ReturnType<typeof readStoreTexts>,
+    string
+  >;
 
   fs.rmSync(request.outDir, { recursive: true, force: true });
   for (const listing of LISTING_SIZES) {

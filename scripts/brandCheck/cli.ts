@@ -40,7 +40,7 @@ if (
   process.exit(2);
 }
 
-const report = checkBrand(layerDir, { forPhone: args.includes('--phone') });
+const report = checkBrand(layerDir, { forPhone: args.includes('--phone'), formatCheck: true });
 if (report.problems.length > 0) {
   console.error(formatProblems(report));
   process.exitCode = 1;

@@ -54,7 +54,9 @@ function main(): number {
   console.log(
     `The store listing of "${layer}" is sound (eas metadata:lint, Play's limits), in ${seconds} s:`,
   );
-  console.log(`  App Store: store.config.js with APP_BRAND=${layer} (the shots in ${path.relative(process.cwd(), path.join(outDir, 'apple'))})`);
+  console.log(
+    `  App Store: store.config.js with APP_BRAND=${layer} (the shots in ${path.relative(process.cwd(), path.join(outDir, 'apple'))})`,
+  );
   console.log(`  Play: ${path.relative(process.cwd(), path.join(outDir, 'metadata', 'android'))}`);
   return 0;
 }
