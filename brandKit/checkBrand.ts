@@ -33,6 +33,11 @@ export interface BrandCheckOptions {
   readonly env?: Environment;
   /** Type-check the layer's modules on their own (about a second); default true. */
   readonly typeCheck?: boolean;
+  /**
+   * Refuse what the store listing would refuse: store texts over the stores' limits, texts and
+   * addresses still the template's. Default: for a phone build (npm run check-brand always asks).
+   */
+  readonly storeListing?: boolean;
   /** Warn of the layer's files that Prettier would reformat (npm run check-brand); default false. */
   readonly formatCheck?: boolean;
 }
@@ -102,7 +107,9 @@ const LAYER_CHECKS: readonly LayerCheck[] = [
       platformOrigin,
     ),
   }),
-  ({ layerDir, name }) => ({ problems: checkStoreTexts(layerDir, name) }),
+  ({ layerDir, name, options }) => ({
+    problems: (options.storeListing ?? options.forPhone) ? checkStoreTexts(layerDir, name) : [],
+  }),
   ({ layerDir, name, motels }) => ({
     warnings: checkContrast(layerDir, name(path.join(layerDir, 'palette.ts')), motels).warnings,
   }),
@@ -165,6 +172,7 @@ export function checkBrand(layerDir: string, options: BrandCheckOptions): BrandR
     layer,
     problems: [
       ...brandJson.problems,
+      ...((options.storeListing ?? options.forPhone) ? brandJson.toWrite : []),
       ...catalogue.problems,
       ...outcomes.flatMap((outcome) => outcome.problems ?? []),
     ],

@@ -82,11 +82,16 @@ const FIELDS: Record<keyof BrandInfo, FieldRule> = {
   },
 };
 
-/** Reads `<layer>/brand.json` and reports every field that is missing, malformed or unknown. */
+/**
+ * Reads `<layer>/brand.json` and reports every field that is missing, malformed or unknown; the
+ * addresses still to write (npm run new-brand's "[a escrever]") are told apart, as `toWrite`: the
+ * store listing needs them, a preview does not.
+ */
 export function checkBrandJson(
   layerDir: string,
   file: string,
-): { info?: BrandInfo; problems: Problem[] } {
+): { info?: BrandInfo; problems: Problem[]; toWrite: Problem[] } {
+  const toWrite: Problem[] = [];
   const jsonPath = path.join(layerDir, 'brand.json');
   const problems: Problem[] = [];
   const report = (message: string) => problems.push({ file, message });
@@ -96,11 +101,11 @@ export function checkBrandJson(
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     report(code === 'ENOENT' ? 'is missing' : `is not valid JSON: ${(error as Error).message}`);
-    return { problems };
+    return { problems, toWrite };
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     report('must hold one JSON object');
-    return { problems };
+    return { problems, toWrite };
   }
   const values = data as Record<string, unknown>;
   for (const [key, rule] of Object.entries(FIELDS)) {
@@ -111,7 +116,10 @@ export function checkBrandJson(
     }
     const fault = typeof value === 'string' ? rule.fault(value) : 'malformed';
     if (fault === 'template') {
-      report(`"${key}" is still the template's "${TO_WRITE}": write ${rule.form}`);
+      toWrite.push({
+        file,
+        message: `"${key}" is still the template's "${TO_WRITE}": write ${rule.form}`,
+      });
     } else if (fault) {
       report(`"${key}" must be ${rule.form}, but is ${JSON.stringify(value)}`);
     }
@@ -121,5 +129,7 @@ export function checkBrandJson(
       report(`"${key}" is not a field of brand.json (fields: ${Object.keys(FIELDS).join(', ')})`);
     }
   }
-  return problems.length === 0 ? { info: values as unknown as BrandInfo, problems } : { problems };
+  return problems.length === 0
+    ? { info: values as unknown as BrandInfo, problems, toWrite }
+    : { problems, toWrite };
 }

@@ -84,7 +84,9 @@ export function lintAppStoreListing(request: ListingRequest): string[] {
 function sourceFaults(request: ListingRequest): string[] {
   const layer = path.basename(request.layerDir);
   const brandJson = checkBrandJson(request.layerDir, `${layer}/brand.json`);
-  const faults = brandJson.problems.map((problem) => `${problem.file}: ${problem.message}`);
+  const faults = [...brandJson.problems, ...brandJson.toWrite].map(
+    (problem) => `${problem.file}: ${problem.message}`,
+  );
   const texts = readStoreTexts(request.layerDir);
   const textsFile = `${layer}/${STORE_TEXTS_FILE}`;
   if (typeof texts === 'string') faults.push(`${textsFile}: ${texts}`);
