@@ -60,7 +60,7 @@ export function checkTypes(layerDir: string, name: (file: string) => string): Pr
     const { line } = diagnostic.file.getLineAndCharacterOfPosition(diagnostic.start ?? 0);
     const inLayer = source.startsWith(layerPrefix);
     // Core's start-up names what it takes from the layer: the fault is the layer module's.
-    const module = /'@brand\/([^']+)'/.exec(message)?.[1];
+    const module = /"@brand\/([^"]+)"/.exec(message)?.[1];
     if (source === BRAND_MAIN && module) {
       const file = name(path.join(layerDir, module.endsWith('.json') ? module : `${module}.ts`));
       return {
