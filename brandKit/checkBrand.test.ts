@@ -563,7 +563,10 @@ describe('npm run check-brand and app.config.ts', () => {
 
   it('stops a phone build without push options while reading its configuration', () => {
     const web = run('expo', ['config', '--type', 'public', '--json'], { APP_BRAND: 'aurora' });
-    expect(JSON.parse(web.stdout).name).toBe('Aurora Motéis');
+    // The name and the version are the layer's own; the build numbers stay EAS's.
+    const config = JSON.parse(web.stdout);
+    expect([config.name, config.version]).toEqual(['Aurora Motéis', '1.1.0']);
+    expect([config.ios.buildNumber, config.android.versionCode]).toEqual([undefined, undefined]);
     expect(web.status).toBe(0);
 
     const phone = run('expo', ['config', '--type', 'public', '--json'], {
