@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -163,5 +164,32 @@ describe('npm run store-listing', () => {
         /^App Store: .*description must be 10 characters or more .*\(from store\.json "description"\)$/,
       ),
     ]);
+  });
+});
+
+describe('npm run store-listing, its command line', () => {
+  const cli = (args: readonly string[], env: Record<string, string> = PLATFORM) =>
+    spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/storeListing/cli.ts', ...args], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, ...env },
+    });
+
+  it('exits 0 on a sound listing, 1 naming each fault, 2 when it cannot run', () => {
+    const out = path.join(scratch, 'cli-out');
+    const sound = cli(['aurora', '--screenshots', shots, '--out', out]);
+    expect(sound.stdout).toMatch(/^The store listing of "aurora" is sound/);
+    expect(sound.status).toBe(0);
+    expect(fs.existsSync(path.join(out, 'metadata/android/pt-BR/title.txt'))).toBe(true);
+
+    const refused = cli(['velor', '--screenshots', path.join(scratch, 'none'), '--out', out], {
+      SERVICE_BASE_URL: '',
+    });
+    expect(refused.stderr).toMatch(/^ {2}velor\/brand\.json: the listing's privacy policy/m);
+    expect(refused.stderr).toMatch(/^ {2}screenshots: iphone-6\.9: 0 screenshots/m);
+    expect(refused.status).toBe(1);
+
+    expect(cli(['tulipa']).status).toBe(2);
+    expect(cli(['velor', '--outt', out]).status).toBe(2);
   });
 });
