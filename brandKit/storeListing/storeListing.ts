@@ -2,8 +2,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { checkBrandJson } from '../checkBrandJson';
-import { STORE_TEXTS_FILE, readStoreTexts, storeTextFaults } from '../storeTexts';
+import { type BrandInfo, checkBrandJson } from '../checkBrandJson';
+import { STORE_TEXTS_FILE, type StoreTexts, readStoreTexts, storeTextFaults } from '../storeTexts';
 import { LISTING_LOCALE, appStoreConfig, privacyPolicyUrl } from './appStoreConfig';
 import { LISTING_SIZES, listingShots, shotFaults } from './listingScreenshots';
 import { playListingFaults, writePlayListing } from './playListing';
@@ -80,8 +80,14 @@ export function lintAppStoreListing(request: ListingRequest): string[] {
   });
 }
 
-/** What keeps the layer from a listing, before anything is written. */
-function sourceFaults(request: ListingRequest): string[] {
+/** The layer's listing sources, when sound, and what keeps the layer from a listing. */
+interface ListingSources {
+  readonly faults: string[];
+  readonly info?: BrandInfo;
+  readonly texts?: StoreTexts;
+}
+
+function listingSources(request: ListingRequest): ListingSources {
   const layer = path.basename(request.layerDir);
   const brandJson = checkBrandJson(request.layerDir, `${layer}/brand.json`);
   const faults = [...brandJson.problems, ...brandJson.toWrite].map(
@@ -112,7 +118,11 @@ function sourceFaults(request: ListingRequest): string[] {
       ),
     );
   }
-  return faults;
+  return {
+    faults,
+    info: brandJson.info,
+    texts: typeof texts === 'string' ? undefined : texts,
+  };
 }
 
 /**
@@ -121,12 +131,8 @@ function sourceFaults(request: ListingRequest): string[] {
  * Play publishing tools read, against Play's limits.
  */
 export function writeStoreListing(request: ListingRequest): ListingOutcome {
-  const before = sourceFaults(request);
-  if (before.length > 0) return { faults: before, written: false };
-  const texts = readStoreTexts(request.layerDir) as Exclude<
-    ReturnType<typeof readStoreTexts>,
-    string
-  >;
+  const { faults: before, info, texts } = listingSources(request);
+  if (before.length > 0 || !info || !texts) return { faults: before, written: false };
 
   fs.rmSync(request.outDir, { recursive: true, force: true });
   for (const listing of LISTING_SIZES) {
@@ -139,18 +145,15 @@ export function writeStoreListing(request: ListingRequest): ListingOutcome {
     fs.mkdirSync(dir, { recursive: true });
     for (const shot of shots) fs.copyFileSync(shot, path.join(dir, path.basename(shot)));
   }
-  const info = checkBrandJson(request.layerDir, 'brand.json').info;
-  if (info) {
-    // What EAS Metadata pushes, beside Play's folder, to read before a push.
-    const config = appStoreConfig(info, texts, {
-      serviceBaseUrl: request.env.SERVICE_BASE_URL,
-      outDir: request.outDir,
-    });
-    fs.writeFileSync(
-      path.join(request.outDir, `app-store.${LISTING_LOCALE}.json`),
-      `${JSON.stringify(config, null, 2)}\n`,
-    );
-  }
+  // What EAS Metadata pushes, beside Play's folder, to read before a push.
+  const config = appStoreConfig(info, texts, {
+    serviceBaseUrl: request.env.SERVICE_BASE_URL,
+    outDir: request.outDir,
+  });
+  fs.writeFileSync(
+    path.join(request.outDir, `app-store.${LISTING_LOCALE}.json`),
+    `${JSON.stringify(config, null, 2)}\n`,
+  );
   const faults = [...playListingFaults(request.outDir), ...lintAppStoreListing(request)];
   return { faults, written: true };
 }
