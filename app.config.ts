@@ -49,9 +49,6 @@ const withoutClearText: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
-/** The version the stores show; crash reports name it in their release. */
-const APP_VERSION = '1.0.0';
-
 const LOCATION_USE = 'Sua localização ajuda a encontrar o motel mais próximo durante a reserva.';
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
@@ -59,7 +56,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   name: brandInfo.name,
   slug: brandInfo.slug,
   scheme: brandInfo.scheme,
-  version: APP_VERSION,
+  // The version the stores show, the brand's own (brand.json); EAS keeps the build numbers.
+  version: brandInfo.version,
   orientation: 'portrait',
   // Android before 8 and the web take the opaque iOS icon.
   icon: icon('ios'),

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-// The build layer chosen by APP_BRAND (default "velor") supplies `main`, the brand's start-up.
-import { main } from '@brand/main';
+// The start-up of the build layer chosen by APP_BRAND (default "velor").
+import { main } from '@core/config/brandMain';
 
 import { startCrashReports } from '@core/platform/crashReports';
 import { AppWidget } from '@core/views/AppWidget';

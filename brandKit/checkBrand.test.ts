@@ -6,7 +6,7 @@ import path from 'node:path';
 import { layerFolders } from '../tools/brand';
 import { checkBrand, formatProblems } from './checkBrand';
 import type { Environment } from './checkPushOptions';
-import { squarePng } from './testPng';
+import { discPng, squarePng } from './testPng';
 
 const ROOT = path.resolve(__dirname, '..');
 const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
@@ -38,6 +38,24 @@ function edit(dir: string, file: string, from: string | RegExp, to: string): voi
   fs.writeFileSync(target, text.replace(from, to));
 }
 
+/** Start of image, an APP0 segment and a baseline frame: a JPEG header, for the logo check. */
+const jpeg = (width: number, height: number) =>
+  Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x06, 0x4a, 0x46, 0x49, 0x46]),
+    Buffer.from([
+      0xff,
+      0xc0,
+      0x00,
+      0x0b,
+      0x08,
+      height >> 8,
+      height & 0xff,
+      width >> 8,
+      width & 0xff,
+    ]),
+    Buffer.from([0x01, 0x01, 0x11, 0x00, 0xff, 0xd9]),
+  ]);
+
 function copyInLayer(dir: string, from: string, to: string): void {
   fs.copyFileSync(path.join(dir, from), path.join(dir, to));
 }
@@ -60,6 +78,8 @@ describe('checkBrand', () => {
       env: PUSH_ENV,
       // Once per layer is enough.
       typeCheck: origin === SANDBOX_ORIGIN,
+      // A layer just written by npm run new-brand has its store texts still to write.
+      storeListing: ['velor', 'aurora'].includes(layer),
     });
     expect(report.problems).toEqual([]);
     expect(report.images).toContainEqual(
@@ -67,7 +87,7 @@ describe('checkBrand', () => {
     );
   });
 
-  type Fault = [string, string, (dir: string) => void, RegExp];
+  type Fault = [string, string, (dir: string) => void, RegExp | RegExp[]];
   it.each<Fault>([
     [
       'a brand.json without its slug',
@@ -162,7 +182,10 @@ describe('checkBrand', () => {
     [
       'two motels with one id',
       'aurora',
-      (dir) => edit(dir, 'catalogue.ts', 'id: 3102,', 'id: 3101,'),
+      (dir) => {
+        edit(dir, 'catalogue.ts', 'id: 3102,', 'id: 3101,');
+        edit(dir, 'catalogue.ts', 'pages(platformOrigin, 3102,', 'pages(platformOrigin, 3101,');
+      },
       /^aurora\/catalogue\.ts: motel 2 \(id 3101\): "id" repeats the id of motel 1/,
     ],
     [
@@ -253,8 +276,8 @@ describe('checkBrand', () => {
     [
       'a launch colour that is not the splash centre',
       'velor',
-      (dir) => edit(dir, 'brand.json', '"#29251D"', '"#FFFFFF"'),
-      /^velor\/brand\.json: "launchColor" must be #29251D, the splash's first frame at its centre .* but is #FFFFFF/,
+      (dir) => edit(dir, 'brand.json', '"#29251D"', '"#000000"'),
+      /^velor\/brand\.json: "launchColor" must be #29251D, the splash's first frame at its centre .* but is #000000/,
     ],
     [
       'a launch colour that is not a colour',
@@ -268,10 +291,201 @@ describe('checkBrand', () => {
       (dir) => edit(dir, 'images.ts', /\n\s*listBanner: .*,/, ''),
       /^aurora\/images\.ts: "listBanner" is not supplied, but motel 3101 has a "banner_image"/,
     ],
+    [
+      'a logo drawn in the launch colour',
+      'velor',
+      (dir) =>
+        fs.writeFileSync(path.join(dir, 'assets/logos/logo.png'), discPng(600, 600, 0x29251d)),
+      /^velor\/assets\/logos\/logo\.png: does not stand out from the launch colour #29251D it is drawn on: 0 % of its opaque pixels reach the 3:1 contrast/,
+    ],
+    [
+      'a logo that is not square',
+      'aurora',
+      (dir) =>
+        fs.writeFileSync(path.join(dir, 'assets/logos/logo.png'), discPng(1024, 400, 0xffffff)),
+      /^aurora\/assets\/logos\/logo\.png: is 1024×400; the logo must be square \(600 × 600\)/,
+    ],
+    [
+      'a JPEG logo saved as .png',
+      'velor',
+      (dir) => fs.writeFileSync(path.join(dir, 'assets/logos/logo.png'), jpeg(600, 600)),
+      /^velor\/assets\/logos\/logo\.png: is a JPEG image saved as \.png: it has no transparency/,
+    ],
+    [
+      'a logo without transparency',
+      'velor',
+      (dir) =>
+        fs.writeFileSync(
+          path.join(dir, 'assets/logos/logo.png'),
+          discPng(600, 600, 0xffffff, 'white'),
+        ),
+      [
+        /^velor\/assets\/logos\/logo\.png: draws \d+ pixels outside the circle/,
+        /^velor\/assets\/logos\/logo\.png: has no transparency \(no alpha channel\)/,
+      ],
+    ],
+    [
+      'a booking page on another https host',
+      'velor',
+      (dir) =>
+        edit(
+          dir,
+          'catalogue.ts',
+          '`${platformOrigin}/sites/2781/Velor-Motel/programadas/`',
+          "'https://reservas.outro.example/sites/2781/Velor-Motel/programadas/'",
+        ),
+      /^velor\/catalogue\.ts: motel 1 \(id 2781\): "reservation_url" is on https:\/\/reservas\.outro\.example, not on the platform's origin https:\/\/reservas\.example\.com/,
+    ],
+    [
+      "a motel id that another layer lists, its pages still the motel's own",
+      'aurora',
+      (dir) => edit(dir, 'catalogue.ts', 'id: 3102,', 'id: 2781,'),
+      [
+        ...['instant_booking_url', 'reservation_url', 'my_reservations_url'].map(
+          (key) =>
+            new RegExp(
+              `^aurora/catalogue\\.ts: motel 2 \\(id 2781\\): "${key}" is the page of motel 3102 \\(/sites/3102/\\), not of this motel's id 2781`,
+            ),
+        ),
+        /^aurora\/catalogue\.ts: motel id 2781 is the layer velor's motel "Velor Motel": give "Aurora Moema" its own id/,
+      ],
+    ],
+    [
+      'an Android package part that is a Java keyword',
+      'velor',
+      (dir) =>
+        edit(
+          dir,
+          'brand.json',
+          '"androidPackage": "br.com.velormotel.app"',
+          '"androidPackage": "br.com.velormotel.new"',
+        ),
+      /^velor\/brand\.json: "androidPackage" "br\.com\.velormotel\.new" has the part "new", a Java or Kotlin keyword/,
+    ],
+    [
+      'a support address on plain http',
+      'aurora',
+      (dir) =>
+        edit(
+          dir,
+          'brand.json',
+          '"https://www.auroramoteis.com.br/atendimento"',
+          '"http://www.auroramoteis.com.br/atendimento"',
+        ),
+      /^aurora\/brand\.json: "supportUrl" must be the https address of the brand's support page .* but is "http:\/\/www\.auroramoteis\.com\.br\/atendimento"$/,
+    ],
+    [
+      'a privacy policy address that is no https address',
+      'velor',
+      (dir) =>
+        edit(
+          dir,
+          'brand.json',
+          '"version"',
+          '"privacyPolicyUrl": "www.velormotel.com.br/privacidade", "version"',
+        ),
+      /^velor\/brand\.json: "privacyPolicyUrl" must be the https address of the brand's own privacy policy/,
+    ],
+    [
+      'a version that is not three numbers',
+      'velor',
+      (dir) => edit(dir, 'brand.json', '"version": "1.0.0"', '"version": "1.0"'),
+      /^velor\/brand\.json: "version" must be the version the stores show, three numbers/,
+    ],
   ])('reports %s', (_fault, layer, breakIt, expected) => {
     const dir = copyLayer(layer);
     breakIt(dir);
-    expect(lines(dir)).toEqual([expect.stringMatching(expected)]);
+    expect(lines(dir)).toEqual([expected].flat().map((line) => expect.stringMatching(line)));
+  });
+
+  it.each<[string, string, (dir: string) => void, RegExp]>([
+    [
+      "a subtitle over the App Store's 30 characters",
+      'velor',
+      (dir) =>
+        edit(dir, 'store.json', '"Reserve sua suíte no app"', '"Reserve a sua suíte pelo app já"'),
+      /^velor\/store\.json: "subtitle" has 31 characters; the App Store's subtitle takes at most 30: shorten it$/,
+    ],
+    [
+      "a short description over Play's 80 characters",
+      'aurora',
+      (dir) =>
+        edit(dir, 'store.json', 'Belo Horizonte."', 'Belo Horizonte, com reserva imediata."'),
+      /^aurora\/store\.json: "shortDescription" has \d+ characters; Play's short description takes at most 80/,
+    ],
+    [
+      'release notes over the 500 characters Play takes',
+      'velor',
+      (dir) =>
+        edit(dir, 'store.json', '"Primeira versão', `"${'Novidades. '.repeat(46)}Primeira versão`),
+      /^velor\/store\.json: "releaseNotes" has \d+ characters; this version's release notes \(Play takes 500\) takes at most 500/,
+    ],
+    [
+      "keywords over the App Store's 100 characters",
+      'aurora',
+      (dir) =>
+        edit(
+          dir,
+          'store.json',
+          '"Aurora"]',
+          '"Aurora", "hidromassagem", "garagem privativa", "café da manhã", "suíte com piscina"]',
+        ),
+      /^aurora\/store\.json: "keywords" come to \d+ characters joined by commas; the App Store takes at most 100/,
+    ],
+    [
+      "a description still the template's",
+      'velor',
+      (dir) =>
+        edit(dir, 'store.json', '"O app do Velor Motel', '"[a escrever] O app do Velor Motel'),
+      /^velor\/store\.json: "description" is still the template's "\[a escrever\]": write the description of both stores/,
+    ],
+    [
+      'a marketing address on plain http',
+      'velor',
+      (dir) =>
+        edit(
+          dir,
+          'store.json',
+          '"https://www.velormotel.com.br"',
+          '"http://www.velormotel.com.br"',
+        ),
+      /^velor\/store\.json: "marketingUrl" is not on https/,
+    ],
+    [
+      'a missing store.json',
+      'aurora',
+      (dir) => fs.rmSync(path.join(dir, 'store.json')),
+      /^aurora\/store\.json: is missing; copy it from brandKit\/newBrand\/template\/store\.json/,
+    ],
+  ])('refuses, for the stores, %s', (_fault, layer, breakIt, expected) => {
+    const dir = copyLayer(layer);
+    breakIt(dir);
+    const listed = (storeListing: boolean) =>
+      checkBrand(dir, { forPhone: false, env: {}, typeCheck: false, storeListing }).problems.map(
+        (p) => `${p.file}: ${p.message}`,
+      );
+    expect(listed(true)).toEqual([expect.stringMatching(expected)]);
+    // A preview of the app does not ask for the listing.
+    expect(listed(false)).toEqual([]);
+  });
+
+  it('warns of a translucent palette colour and of a back button whose arrow does not stand out', () => {
+    const dir = copyLayer('velor');
+    edit(dir, 'palette.ts', '0xfff0f0f0', '0xfc64f3b');
+    edit(dir, 'palette.ts', '0xff231f1e', '0xffa0a0a0');
+    const report = checkBrand(dir, { forPhone: false, env: {}, typeCheck: false });
+    expect(report.problems).toEqual([]);
+    const warnings = report.warnings.map((w) => `${w.file}: ${w.message}`);
+    expect(warnings).toContainEqual(
+      expect.stringMatching(
+        /^velor\/palette\.ts: "palette": "color3" is translucent \(0x0fc64f3b, alpha 6 %\): a palette colour is written 0xFFRRGGBB/,
+      ),
+    );
+    expect(warnings).toContainEqual(
+      expect.stringMatching(
+        /^velor\/palette\.ts: .*white icon on "color24" at 80 %, the back button's arrow over a booking page \(24 px\): contrast \d\.\d\d:1, below the 3:1 that an icon needs; make "color24" darker/,
+      ),
+    );
   });
 
   it("refuses an unchanged copy of another layer's identifiers and warns of its art", () => {
@@ -280,11 +494,12 @@ describe('checkBrand', () => {
     const dir = path.join(parent, 'tulipa');
     fs.cpSync(path.join(ROOT, 'velor'), dir, { recursive: true });
     const report = checkBrand(dir, { forPhone: false, env: {}, typeCheck: false });
-    expect(report.problems.map((p) => p.message)).toEqual(
-      ['slug', 'scheme', 'bundleIdentifier', 'androidPackage'].map((key) =>
+    expect(report.problems.map((p) => p.message)).toEqual([
+      ...['slug', 'scheme', 'bundleIdentifier', 'androidPackage'].map((key) =>
         expect.stringMatching(new RegExp(`^"${key}" is "[^"]+", which the layer velor has too`)),
       ),
-    );
+      expect.stringMatching(/^motel id 2781 is the layer velor's motel "Velor Motel"/),
+    ]);
     expect(report.warnings).toContainEqual({
       file: 'tulipa/assets',
       message: expect.stringMatching(
@@ -360,7 +575,10 @@ describe('npm run check-brand and app.config.ts', () => {
 
   it('stops a phone build without push options while reading its configuration', () => {
     const web = run('expo', ['config', '--type', 'public', '--json'], { APP_BRAND: 'aurora' });
-    expect(JSON.parse(web.stdout).name).toBe('Aurora Motéis');
+    // The name and the version are the layer's own; the build numbers stay EAS's.
+    const config = JSON.parse(web.stdout);
+    expect([config.name, config.version]).toEqual(['Aurora Motéis', '1.1.0']);
+    expect([config.ios.buildNumber, config.android.versionCode]).toEqual([undefined, undefined]);
     expect(web.status).toBe(0);
 
     const phone = run('expo', ['config', '--type', 'public', '--json'], {

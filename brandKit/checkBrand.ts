@@ -7,7 +7,11 @@ import { type BrandInfo, checkBrandJson } from './checkBrandJson';
 import { checkCatalogue } from './checkCatalogue';
 import { checkContrast } from './checkContrast';
 import { checkIdentifiers } from './checkIdentifiers';
+import { checkFormat } from './checkFormat';
 import { checkImages, type NamedImage } from './checkImages';
+import { checkLogo } from './checkLogo';
+import { checkMotelIds } from './checkMotelIds';
+import { checkPackageKeywords } from './checkPackageKeywords';
 import { checkPalette } from './checkPalette';
 import { checkSentryDsn } from './checkSentryDsn';
 import { anyPushOption, checkPushOptions, type Environment } from './checkPushOptions';
@@ -15,6 +19,7 @@ import { checkTypes } from './checkTypes';
 import { checkLaunchLogo } from './launchLogo';
 import { checkNotificationIcon } from './notificationIcon';
 import type { Problem } from './Problem';
+import { checkStoreTexts } from './storeTexts';
 import { templateLeftovers } from './templateLeftovers';
 
 export { isPhoneBuild } from './checkPushOptions';
@@ -28,6 +33,13 @@ export interface BrandCheckOptions {
   readonly env?: Environment;
   /** Type-check the layer's modules on their own (about a second); default true. */
   readonly typeCheck?: boolean;
+  /**
+   * Refuse what the store listing would refuse: store texts over the stores' limits, texts and
+   * addresses still the template's. Default: for a phone build (npm run check-brand always asks).
+   */
+  readonly storeListing?: boolean;
+  /** Warn of the layer's files that Prettier would reformat (npm run check-brand); default false. */
+  readonly formatCheck?: boolean;
 }
 
 export interface BrandReport {
@@ -52,6 +64,8 @@ export interface LayerContext {
   readonly info: BrandInfo | undefined;
   /** The catalogue's motels that read. */
   readonly motels: readonly Motel[];
+  /** The platform origin the catalogue's booking pages are built on. */
+  readonly platformOrigin: string;
 }
 
 export interface CheckOutcome {
@@ -81,10 +95,28 @@ const LAYER_CHECKS: readonly LayerCheck[] = [
   (context) => (pushRequired(context) ? checkPushOptions(context.env) : {}),
   ({ env }) => checkAppLinks(env),
   ({ env }) => checkSentryDsn(env),
+  ({ layerDir, name, info }) => ({ problems: checkLogo(layerDir, name, info) }),
+  ({ layerDir, name, info }) => ({
+    problems: info ? checkPackageKeywords(name(path.join(layerDir, 'brand.json')), info) : [],
+  }),
+  ({ layerDir, name, motels, platformOrigin }) => ({
+    problems: checkMotelIds(
+      layerDir,
+      name(path.join(layerDir, 'catalogue.ts')),
+      motels,
+      platformOrigin,
+    ),
+  }),
+  ({ layerDir, name, options }) => ({
+    problems: (options.storeListing ?? options.forPhone) ? checkStoreTexts(layerDir, name) : [],
+  }),
   ({ layerDir, name, motels }) => ({
     warnings: checkContrast(layerDir, name(path.join(layerDir, 'palette.ts')), motels).warnings,
   }),
   ({ layerDir, name }) => ({ warnings: templateLeftovers(layerDir, name) }),
+  ({ layerDir, name, options }) => ({
+    warnings: options.formatCheck ? checkFormat(layerDir, name) : [],
+  }),
   ({ options, env }) => ({
     warnings:
       options.forPhone && !env.EAS_PROJECT_ID?.trim()
@@ -133,12 +165,14 @@ export function checkBrand(layerDir: string, options: BrandCheckOptions): BrandR
     env,
     info: brandJson.info,
     motels: catalogue.motels,
+    platformOrigin: origin,
   };
   const outcomes = LAYER_CHECKS.map((check) => check(context));
   return {
     layer,
     problems: [
       ...brandJson.problems,
+      ...((options.storeListing ?? options.forPhone) ? brandJson.toWrite : []),
       ...catalogue.problems,
       ...outcomes.flatMap((outcome) => outcome.problems ?? []),
     ],

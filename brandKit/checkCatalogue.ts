@@ -69,7 +69,7 @@ export function checkCatalogue(
       firstWithId.set(motel.id, index + 1);
     }
     for (const key of PAGE_KEYS) {
-      const fault = pageFault(motel[key]);
+      const fault = pageFault(motel[key], platformOrigin, motel.id);
       if (fault) report(`${named}: "${key}" ${fault}`);
     }
     motels.push(motel);
@@ -77,8 +77,15 @@ export function checkCatalogue(
   return { motels, problems };
 }
 
-/** Booking pages get the guest's sign-in token: https only, plain http only on a loopback sandbox. */
-function pageFault(address: string | undefined): string | undefined {
+/**
+ * Booking pages get the guest's sign-in token: https only (plain http only on a loopback sandbox),
+ * on the platform's origin, which keeps the token, and under the motel's own /sites/<id>/.
+ */
+function pageFault(
+  address: string | undefined,
+  platformOrigin: string,
+  id: number,
+): string | undefined {
   if (address === undefined) return undefined;
   let url: URL;
   try {
@@ -86,7 +93,19 @@ function pageFault(address: string | undefined): string | undefined {
   } catch {
     return `must be an absolute https address, but is ${JSON.stringify(address)}`;
   }
-  if (url.protocol === 'https:') return undefined;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return undefined;
-  return `must be an https address (plain http only for a sandbox on 127.0.0.1 or localhost), but is ${JSON.stringify(address)}`;
+  if (!(
+    url.protocol === 'https:' ||
+    (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
+  )) {
+    return `must be an https address (plain http only for a sandbox on 127.0.0.1 or localhost), but is ${JSON.stringify(address)}`;
+  }
+  const origin = new URL(platformOrigin).origin;
+  if (url.origin !== origin) {
+    return `is on ${url.origin}, not on the platform's origin ${origin} (SERVICE_BASE_URL), where the guest's sign-in is kept: build its address on the platformOrigin that catalogue() is given`;
+  }
+  const site = /^\/sites\/(\d+)\//.exec(url.pathname)?.[1];
+  if (site !== undefined && Number(site) !== id) {
+    return `is the page of motel ${site} (/sites/${site}/), not of this motel's id ${id}: give the motel its platform id, or its pages that id`;
+  }
+  return undefined;
 }

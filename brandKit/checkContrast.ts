@@ -21,6 +21,10 @@ export interface TextOnPalette {
   /** The font size in pixels, as the build's text theme gives it. */
   readonly size: number;
   readonly bold: boolean;
+  /** An icon rather than text: WCAG asks 3:1 of graphics, whatever their size. */
+  readonly graphic?: boolean;
+  /** The share of the background's own alpha that the screen draws it at. */
+  readonly opacity?: number;
 }
 
 /** Every text of the screens that is drawn on a palette colour. */
@@ -78,6 +82,16 @@ export const TEXTS_ON_PALETTE: readonly TextOnPalette[] = [
     size: 20,
     bold: true,
   },
+  // WebViewScreen: the white arrow of the round back button, drawn at 80 % over the booking page.
+  {
+    what: "the back button's arrow over a booking page",
+    text: 'white',
+    background: 'color24',
+    size: 24,
+    bold: false,
+    graphic: true,
+    opacity: 0.8,
+  },
 ];
 
 /** WCAG 2.1 large text: 18 pt (24 px), or 14 pt (18.66 px) in bold. */
@@ -85,9 +99,15 @@ export function isLargeText(size: number, bold: boolean): boolean {
   return size >= 24 || (bold && size >= 18.66);
 }
 
-/** The least contrast WCAG 2.1 AA asks of text of that size. */
-export function requiredRatio(size: number, bold: boolean): number {
-  return isLargeText(size, bold) ? 3 : 4.5;
+/** The least contrast WCAG 2.1 AA asks of text of that size (and of any graphic: 3:1). */
+export function requiredRatio(size: number, bold: boolean, graphic = false): number {
+  return graphic || isLargeText(size, bold) ? 3 : 4.5;
+}
+
+/** `argb` with its alpha scaled by `opacity`, as the screen draws it. */
+function atOpacity(argb: Argb, opacity: number): Argb {
+  const alpha = Math.round(((argb >>> 24) & 0xff) * opacity);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
 
 function channels(argb: Argb): { a: number; r: number; g: number; b: number } {
@@ -210,7 +230,10 @@ export function lowContrasts(
       if (colour === undefined) return '';
       allowed = intersect(
         allowed,
-        allowedBackgrounds(relativeLuminance(colour), requiredRatio(entry.size, entry.bold)),
+        allowedBackgrounds(
+          relativeLuminance(colour),
+          requiredRatio(entry.size, entry.bold, entry.graphic),
+        ),
       );
     }
     const carried = `${describe(background)} carries ${others.map(describe).join(' and ')} text`;
@@ -231,24 +254,26 @@ export function lowContrasts(
     return `; ${carried}: in its own hue, ${ranges.join(' or ')} meets them all`;
   };
 
-  return texts.flatMap(({ what, text, background, size, bold }) => {
+  return texts.flatMap(({ what, text, background, size, bold, graphic, opacity }) => {
     const textColour = colourOf(text);
-    const backgroundColour = colourOf(background);
+    const slotColour = colourOf(background);
     // A slot that is no colour is a problem that the palette check reports.
-    if (textColour === undefined || backgroundColour === undefined) return [];
+    if (textColour === undefined || slotColour === undefined) return [];
+    const backgroundColour = opacity === undefined ? slotColour : atOpacity(slotColour, opacity);
     const ratio = textContrast(textColour, backgroundColour);
-    const needed = requiredRatio(size, bold);
+    const needed = requiredRatio(size, bold, graphic);
     if (ratio >= needed) return [];
-    const kind = isLargeText(size, bold) ? 'large text' : 'text';
+    const kind = graphic ? 'an icon' : isLargeText(size, bold) ? 'large text' : 'text';
     const textIsLighter = relativeLuminance(textColour) >= relativeLuminance(backgroundColour);
     const [backgroundWay, textWay] = textIsLighter ? ['darker', 'lighter'] : ['lighter', 'darker'];
     const direction =
       `make ${describe(background)} ${backgroundWay}` +
       (text in FIXED ? '' : ` or ${describe(text)} ${textWay}`);
+    const drawn = opacity === undefined ? '' : ` at ${Math.round(opacity * 100)} %`;
     return [
-      `${describe(text)} text on ${describe(background)}, ${what} (${size} px${bold ? ' bold' : ''}): ` +
+      `${describe(text)} ${graphic ? 'icon' : 'text'} on ${describe(background)}${drawn}, ${what} (${size} px${bold ? ' bold' : ''}): ` +
         `contrast ${twoDecimals(ratio)}:1, below the ${needed}:1 that ${kind} needs; ${direction}` +
-        sharedRange(background, backgroundColour),
+        sharedRange(background, slotColour),
     ];
   });
 }

@@ -14,6 +14,8 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { promisify } from 'node:util';
 
+import prettier from 'prettier';
+
 import { ART_IMAGES } from '../brandKit/artPages';
 import { imageSize } from '../brandKit/imageSize';
 import { SPLASH_BACKGROUND, splashCentreColor } from '../brandKit/launchColor';
@@ -24,7 +26,7 @@ const run = promisify(execFile);
 const scratch = mkdtempSync(path.join(tmpdir(), 'brand-art-test-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
-test("npm run brand-art draws one layer's images from its art pages, leaves no temporary file and prints the launch colour", async () => {
+test("npm run brand-art draws one layer's images from its art pages, leaves no temporary file and writes the launch colour into brand.json", async () => {
   // A layer of its own art, the template's with another background.
   const layer = path.join(scratch, 'layer');
   cpSync(path.join(PROJECT_ROOT, 'brandKit/newBrand/template'), layer, { recursive: true });
@@ -35,6 +37,9 @@ test("npm run brand-art draws one layer's images from its art pages, leaves no t
     '<body style="background: #336699"></body>',
   );
   writeFileSync(background, art);
+  const brandFile = path.join(layer, 'brand.json');
+  const velor = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'velor/brand.json'), 'utf8'));
+  writeFileSync(brandFile, JSON.stringify({ ...velor, launchColor: '#000000' }, null, 2));
   const temporary = path.join(scratch, 'tmp');
   mkdirSync(temporary);
 
@@ -53,7 +58,12 @@ test("npm run brand-art draws one layer's images from its art pages, leaves no t
   assert.ok(typeof pixels !== 'string');
   // #336699 under the splash's veil.
   assert.equal(splashCentreColor(pixels), '#264B71');
-  assert.match(stdout, /^brand\.json "launchColor": "#264B71"$/m);
+  assert.match(stdout, /^wrote brand\.json "launchColor": "#264B71" \(was "#000000"\)$/m);
+  const written = readFileSync(brandFile, 'utf8');
+  assert.deepEqual(JSON.parse(written), { ...velor, launchColor: '#264B71' });
+  // As npm test's format check wants it.
+  const config = await prettier.resolveConfig(path.join(PROJECT_ROOT, 'package.json'));
+  assert.ok(await prettier.check(written, { ...config, filepath: brandFile }));
   // tsx keeps its own cache there.
   assert.deepEqual(
     readdirSync(temporary).filter((entry) => entry.startsWith('brand-art')),

@@ -82,13 +82,44 @@ describe('npm run new-brand', () => {
       bundleIdentifier: 'br.com.tulipamotel.app',
       androidPackage: 'br.com.tulipamotel.app',
       launchColor: expect.stringMatching(/^#[0-9A-F]{6}$/),
+      version: '1.0.0',
+      supportUrl: expect.stringMatching(/^\[a escrever\] /),
     });
+    expect(JSON.parse(fs.readFileSync(path.join(generated, 'store.json'), 'utf8')).name).toBe(
+      'Tulipa Motel',
+    );
     const report = checkBrand(generated, { forPhone: false, env: {} });
     expect(report.problems).toEqual([]);
     expect(report.warnings.map((warning) => warning.file)).toEqual([
       'tulipa/assets',
       'tulipa/palette.ts',
     ]);
+  });
+
+  it('writes files that the format check accepts, and marks the store texts still to write', () => {
+    const result = checkBrandCli(generated);
+    expect(result.stderr).not.toMatch(/is not formatted/);
+    expect(result.stderr).toMatch(/^The build layer "tulipa" has 7 problems:$/m);
+    for (const key of ['subtitle', 'promotionalText', 'shortDescription', 'description']) {
+      expect(result.stderr).toMatch(
+        new RegExp(
+          `^ {2}tulipa/store\\.json: "${key}" is still the template's "\\[a escrever\\]"`,
+          'm',
+        ),
+      );
+    }
+    expect(result.stderr).toMatch(
+      /^ {2}tulipa\/brand\.json: "supportUrl" is still the template's/m,
+    );
+    expect(result.status).toBe(1);
+  });
+
+  it('names a layer file that the format check would refuse', () => {
+    const dir = copyOfGenerated();
+    edit(dir, 'art/logo.html', '<html', '<html   ');
+    expect(checkBrandCli(dir).stderr).toMatch(
+      /^ {2}warning: tulipa\/art\/logo\.html: is not formatted as npm test's format check asks: npx prettier --write tulipa\/art\/logo\.html$/m,
+    );
   });
 
   it("warns of a second new layer's template art as the template's, not as the first layer's", () => {
@@ -184,15 +215,17 @@ describe('npm run new-brand', () => {
 describe('check-brand on a generated layer with a fault planted', () => {
   it.each<[string, (dir: string) => void, RegExp]>([
     [
-      'a stale import in main.ts',
-      (dir) =>
+      "a palette exported under another name than core's start-up reads",
+      (dir) => {
+        edit(dir, 'palette.ts', 'export const palette =', 'export const tulipaPalette =');
         edit(
           dir,
-          'main.ts',
+          'startUp.test.ts',
           "import { palette } from './palette';",
-          "import { velorPalette as palette } from './palette';",
-        ),
-      /^ {2}tulipa\/main\.ts: line \d+: Module '".\/palette"' has no exported member 'velorPalette'/m,
+          "import { tulipaPalette as palette } from './palette';",
+        );
+      },
+      /^ {2}tulipa\/palette\.ts: Module '".\/palette"' has no exported member 'palette'.*which core's start-up \(core\/src\/config\/brandMain\.ts\) reads/m,
     ],
     [
       'an SVG logo',

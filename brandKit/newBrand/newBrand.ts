@@ -7,6 +7,7 @@ import type { BrandInfo } from '../checkBrandJson';
 import { identifiersInUse } from '../checkIdentifiers';
 import { SPLASH_BACKGROUND, splashCentreColor } from '../launchColor';
 import { decodePng } from '../pngPixels';
+import { STORE_TEXTS_FILE, TO_WRITE } from '../storeTexts';
 import { brandIdentifiers, sitePath, type BrandIdentifiers } from './identifiers';
 
 /** The neutral layer a new brand starts from; it is no layer itself (it has no brand.json). */
@@ -97,7 +98,8 @@ function launchColorOfTemplate(): string {
 }
 
 async function formatted(file: string, source: string): Promise<string> {
-  const config = (await prettier.resolveConfig(file)) ?? {};
+  // The project's settings, which npm test's format check uses, wherever the layer is.
+  const config = (await prettier.resolveConfig(path.join(TEMPLATE_DIR, STORE_TEXTS_FILE))) ?? {};
   return prettier.format(source, { ...config, filepath: file });
 }
 
@@ -127,12 +129,20 @@ export async function createLayer(dir: string, brand: NewBrand): Promise<void> {
     brandName: shortName,
     ...identifiers,
     launchColor: launchColorOfTemplate(),
+    version: '1.0.0',
+    supportUrl: `${TO_WRITE} o endereço https da página de atendimento da marca`,
   };
   const catalogueFile = path.join(dir, 'catalogue.ts');
   const catalogue = await formatted(catalogueFile, catalogueSource(brand.motels));
+  const brandFile = path.join(dir, 'brand.json');
+  const storeFile = path.join(dir, STORE_TEXTS_FILE);
+  const storeTexts = JSON.parse(
+    fs.readFileSync(path.join(TEMPLATE_DIR, STORE_TEXTS_FILE), 'utf8'),
+  ) as Record<string, unknown>;
 
   fs.cpSync(TEMPLATE_DIR, dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, 'brand.json'), `${JSON.stringify(info, null, 2)}\n`);
+  fs.writeFileSync(brandFile, await formatted(brandFile, JSON.stringify(info)));
+  fs.writeFileSync(storeFile, await formatted(storeFile, JSON.stringify({ ...storeTexts, name })));
   fs.writeFileSync(catalogueFile, catalogue);
 }
 
@@ -142,10 +152,12 @@ export function nextSteps(layer: string): string[] {
     `see it: APP_BRAND=${layer} npm start (the template's art and palette for now)`,
     `fill in ${layer}/catalogue.ts: each motel's optional fields (region, home_text, logo_name, ...)`,
     `give it its colours: ${layer}/palette.ts (26 slots) and the theme's colour in ${layer}/theme.ts`,
-    `draw its art in ${layer}/art/*.html, then npm run brand-art -- ${layer}`,
-    `copy the launch colour brand-art prints into ${layer}/brand.json "launchColor"`,
+    `draw its art in ${layer}/art/*.html, then npm run brand-art -- ${layer} (it writes the launch colour into brand.json)`,
+    `write its store texts, each "${TO_WRITE}" of ${layer}/store.json and ${layer}/brand.json "supportUrl"`,
     `npm run check-brand -- ${layer}, until it finds no problem; read its warnings`,
     `npm run screenshots -- ${layer}, the store screenshots`,
+    `SERVICE_BASE_URL=https://<platform> npm run store-listing -- ${layer}, the listing of both stores`,
     `for a phone build: the brand's EAS project (EAS_PROJECT_ID) and Firebase apps, then npm run check-brand -- ${layer} --phone`,
+    'before the stores: the checks on a real phone of RELEASE-CHECKS.md',
   ];
 }

@@ -1,12 +1,14 @@
 /**
  * `npm run brand-art -- <layer>`: draws one layer's raster images (background, logo,
  * notification icon and app icons) from its art pages, `<layer>/art/*.html`, with headless
- * Chromium, and prints the launch colour for its brand.json. The layer is a folder name beside
+ * Chromium, and writes the launch colour into its brand.json. The layer is a folder name beside
  * core/ or a path to a layer folder (the new-brand template: brandKit/newBrand/template).
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import prettier from 'prettier';
 
 import { launchBrowser } from '../../tools/chromium';
 import { SPLASH_BACKGROUND, splashCentreColor } from '../../brandKit/launchColor';
@@ -67,7 +69,27 @@ async function render(): Promise<void> {
   }
   const background = decodePng(fs.readFileSync(path.join(layerDir, SPLASH_BACKGROUND)));
   if (typeof background === 'string') throw new Error(`${SPLASH_BACKGROUND} ${background}`);
-  console.log(`brand.json "launchColor": "${splashCentreColor(background)}"`);
+  const launchColor = splashCentreColor(background);
+  const brandFile = path.join(layerDir, 'brand.json');
+  if (!fs.existsSync(brandFile)) {
+    // The template has no brand.json; npm run new-brand derives a layer's from its background.
+    console.log(`the launch colour is ${launchColor}`);
+    return;
+  }
+  const info = JSON.parse(fs.readFileSync(brandFile, 'utf8')) as Record<string, unknown>;
+  const before = info.launchColor;
+  info.launchColor = launchColor;
+  // The project's settings, which npm test's format check uses, wherever the layer is.
+  const config = (await prettier.resolveConfig(path.join(root, 'package.json'))) ?? {};
+  fs.writeFileSync(
+    brandFile,
+    await prettier.format(JSON.stringify(info), { ...config, filepath: brandFile }),
+  );
+  console.log(
+    before === launchColor
+      ? `brand.json "launchColor" is ${launchColor}, as before`
+      : `wrote brand.json "launchColor": "${launchColor}" (was ${JSON.stringify(before)})`,
+  );
 }
 
 render().catch((error: unknown) => {

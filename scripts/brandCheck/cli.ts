@@ -30,17 +30,18 @@ try {
   process.exit(2);
 }
 const layerDir = /[\\/]/.test(argument) ? path.resolve(argument) : path.join(root, argument);
-if (
-  !fs.existsSync(path.join(layerDir, 'brand.json')) &&
-  !fs.existsSync(path.join(layerDir, 'main.ts'))
-) {
+if (!fs.existsSync(path.join(layerDir, 'brand.json'))) {
   console.error(
-    `${argument} is not a build layer: no folder with a brand.json or main.ts (npm run new-brand writes one)`,
+    `${argument} is not a build layer: no folder with a brand.json (npm run new-brand writes one)`,
   );
   process.exit(2);
 }
 
-const report = checkBrand(layerDir, { forPhone: args.includes('--phone') });
+const report = checkBrand(layerDir, {
+  forPhone: args.includes('--phone'),
+  storeListing: true,
+  formatCheck: true,
+});
 if (report.problems.length > 0) {
   console.error(formatProblems(report));
   process.exitCode = 1;

@@ -1,8 +1,7 @@
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { brandFromEnv } from '../../tools/brand';
+import { brandFromEnv, isBrandLayer } from '../../tools/brand';
 import { PROJECT_ROOT } from '../../tools/webBuild';
 import { SCENES } from '../../tools/screenshots/scenes';
 import { STORE_SIZES } from '../../tools/screenshots/storeSizes';
@@ -40,11 +39,8 @@ async function main(): Promise<void> {
   }
   if (positionals.length > 1) throw new Error(USAGE);
   const brand = positionals[0] ?? brandFromEnv(process.env);
-  if (
-    !/^[a-z0-9][a-z0-9-]*$/.test(brand) ||
-    !existsSync(path.join(PROJECT_ROOT, brand, 'main.ts'))
-  ) {
-    throw new Error(`"${brand}" is not a build layer of this repository (no ${brand}/main.ts)`);
+  if (!isBrandLayer(brand)) {
+    throw new Error(`"${brand}" is not a build layer of this repository (no ${brand}/brand.json)`);
   }
   const outDir = path.resolve(values.out ?? path.join(PROJECT_ROOT, 'screenshots', brand));
   const started = Date.now();

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { main } from '@velor/main';
+import brand from '@velor/brand.json';
+import { catalogue } from '@velor/catalogue';
+import { images } from '@velor/images';
+import { palette } from '@velor/palette';
+import { theme as velorTheme } from '@velor/theme';
 import { AppConfig } from '@core/config/AppConfig';
+import { layerStartUp } from '@core/config/layerStartUp';
 import { Motel } from '@core/models/Motel';
 import { ReservationService } from '@core/services/ReservationService';
 import { drawSplashImages } from '@core/testing/drawSplashImages';
@@ -80,7 +85,7 @@ jest.mock('@core/config/appLinkSettings', () => ({
 
 const notFound: typeof fetch = async () => new Response(null, { status: 404 });
 
-const { theme, options } = main();
+const { theme, options } = layerStartUp({ brand, catalogue, images, palette, theme: velorTheme });
 
 function services(stored: Record<string, string> = {}) {
   return appServices({

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { appBuildSettings } from '@core/config/appBuildSettings';
+import { PRIVACY_POLICY_PATH, TERMS_PATH, legalPageUrl } from '@core/config/legalPages';
 import { openInAppBrowser } from '@core/platform/inAppBrowser';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { fixedColors, themeColors, translucentColors } from '@core/theme/colorRoles';
@@ -29,15 +30,15 @@ interface Props {
 
 function openLegalPage(path: string): void {
   // The tap does not wait for the page. Opening fails while a page is already shown; nothing changes then.
-  openInAppBrowser(appBuildSettings().serviceBaseUrl + path).catch(reportUncaught);
+  openInAppBrowser(legalPageUrl(appBuildSettings().serviceBaseUrl, path)).catch(reportUncaught);
 }
 
 function openTerms(): void {
-  openLegalPage('/privacidade-e-termos.html');
+  openLegalPage(TERMS_PATH);
 }
 
 function openPrivacy(): void {
-  openLegalPage('/politica-de-privacidade.html');
+  openLegalPage(PRIVACY_POLICY_PATH);
 }
 
 /**

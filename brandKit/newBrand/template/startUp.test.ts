@@ -4,10 +4,13 @@ import { AppBrightness } from '@core/config/AppBrightness';
 import { AppColors } from '@core/config/AppColors';
 import { AppConfig } from '@core/config/AppConfig';
 import { AppImages } from '@core/config/AppImages';
+import { layerStartUp } from '@core/config/layerStartUp';
 import { setCurrentMotel } from '@core/models/currentMotel';
 import brand from './brand.json';
 import { catalogue } from './catalogue';
-import { main } from './main';
+import { images } from './images';
+import { palette } from './palette';
+import { theme } from './theme';
 
 const ORIGIN = 'https://reservas.example.com';
 
@@ -20,7 +23,7 @@ jest.mock('@core/config/appBuildSettings', () => ({
 }));
 
 describe(`start-up of the ${brand.name} build`, () => {
-  const startUp = main();
+  const startUp = layerStartUp({ brand, catalogue, images, palette, theme });
 
   it("reads the whole catalogue, in order, under brand.json's short name", () => {
     expect(AppConfig.instance.brandName).toBe(brand.brandName);

@@ -1,8 +1,13 @@
 import { AppColors } from '@core/config/AppColors';
 import { AppConfig } from '@core/config/AppConfig';
 import { AppImages } from '@core/config/AppImages';
+import { layerStartUp } from '@core/config/layerStartUp';
 import { setCurrentMotel } from '@core/models/currentMotel';
-import { main } from './main';
+import brand from './brand.json';
+import { catalogue } from './catalogue';
+import { images } from './images';
+import { palette } from './palette';
+import { theme } from './theme';
 
 jest.mock('@core/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
@@ -13,7 +18,7 @@ jest.mock('@core/config/appBuildSettings', () => ({
 }));
 
 describe('start-up of the Aurora build', () => {
-  main();
+  layerStartUp({ brand, catalogue, images, palette, theme });
 
   it('reads every motel of the network, in catalogue order', () => {
     expect(AppConfig.motels.map((m) => [m.id, m.region ?? null])).toEqual([

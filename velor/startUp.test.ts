@@ -4,7 +4,12 @@ import { AppBrightness } from '@core/config/AppBrightness';
 import { AppColors } from '@core/config/AppColors';
 import { AppConfig } from '@core/config/AppConfig';
 import { AppImages } from '@core/config/AppImages';
-import { main } from './main';
+import { layerStartUp } from '@core/config/layerStartUp';
+import brand from './brand.json';
+import { catalogue } from './catalogue';
+import { images } from './images';
+import { palette } from './palette';
+import { theme } from './theme';
 
 jest.mock('@core/config/appBuildSettings', () => ({
   appBuildSettings: () => ({
@@ -15,7 +20,7 @@ jest.mock('@core/config/appBuildSettings', () => ({
 }));
 
 describe('start-up of the Velor build', () => {
-  const startUp = main();
+  const startUp = layerStartUp({ brand, catalogue, images, palette, theme });
 
   it('reads the catalogue into one motel', () => {
     expect(AppConfig.instance.brandName).toBe('Velor');
