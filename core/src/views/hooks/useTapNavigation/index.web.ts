@@ -2,7 +2,7 @@ import { StackActions, useNavigationContainerRef } from '@react-navigation/nativ
 import { useState } from 'react';
 
 import type { PlatformSide } from '@core/platform/PlatformSide';
-import type { RootStackParamList } from '@core/views/routes';
+import { type RootStackParamList, stackRoute } from '@core/views/routes';
 import type { TapNavigationExports } from './types';
 
 /**
@@ -16,7 +16,7 @@ export const useTapNavigation: TapNavigationExports['useTapNavigation'] = (start
   const [first] = useState(tap);
   const [initialState] = useState(() => {
     const home = first?.stack[0];
-    return { index: 0, routes: [home ? { name: home.name, params: { arg: home.arg } } : start] };
+    return { index: 0, routes: [stackRoute(home ?? start)] };
   });
   const page = first?.stack[1];
   return {

@@ -52,9 +52,9 @@ export function SplashScreen() {
     shown.current = false;
     const motels = AppConfig.motels;
     if (motels.length < 2) {
-      navigation.replace('/home', { arg: motels[0].id });
+      navigation.replace({ name: '/home', arg: motels[0].id });
     } else {
-      navigation.replace('/select');
+      navigation.replace({ name: '/select' });
     }
   }, [navigation]);
 
