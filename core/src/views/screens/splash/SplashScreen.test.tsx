@@ -10,7 +10,7 @@ import { MemoryStore } from '@core/testing/memoryStore';
 import { renderScreen, settle } from '@core/testing/renderScreen';
 import { setUpBrand } from '@core/testing/testBrand';
 import { serviceFactory } from '@core/views/ServiceRegistry';
-import { HANDOVER_MS } from '@core/theme/launchLogo';
+import { HANDOVER_MS } from './SplashHandover/handoverMs';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('@core/platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));

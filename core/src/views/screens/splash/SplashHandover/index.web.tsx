@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PlatformSide } from '@core/platform/PlatformSide';
-import { HANDOVER_MS } from '@core/theme/launchLogo';
+import { HANDOVER_MS } from './handoverMs';
 import { logoPlaces } from './logoPlaces';
 import type { SplashHandoverExports, SplashHandoverProps } from './types';
 
