@@ -3,7 +3,7 @@ import { dsnFromString, dsnToString, makeDsn } from '@sentry/core';
 import {
   CRASH_REPORT_HTTPS_RULE,
   CRASH_REPORT_LOOPBACK_HOSTS,
-} from '../core/src/config/crashReportSettings';
+} from '@core/config/crashReportSettings';
 import type { Environment } from './checkPushOptions';
 import type { Problem } from './Problem';
 

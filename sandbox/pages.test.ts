@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { locationRequestScript } from '../core/src/platform/BookingWebView/pageScripts';
+import { locationRequestScript } from '@core/platform/BookingWebView/pageScripts';
 import {
   apiGet,
   command,
