@@ -4,6 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettier = require('eslint-config-prettier');
 
+const { layerFolders } = require('./tools/brand');
+const { importZoneConfigs, TEMPLATE } = require('./tools/importZones');
+
 // CSS's named colours; in the views a colour is read by its role instead.
 // prettier-ignore
 const cssColorNames = [
@@ -38,6 +41,17 @@ const typesThroughIndex = {
   message: "Import the folder's types through its index, which hands them on on both sides.",
 };
 
+// The framework is named by its alias from everywhere, never by climbing to its folder.
+const climbToCore = {
+  group: ['**/core/src', '**/core/src/**', '**/core/assets/**'],
+  message: 'Name the framework by its alias: @core/... (and @core/assets/...).',
+};
+// The framework reads the layer being built by @brand/..., never a layer by its own name.
+const layerByName = {
+  group: layerFolders().flatMap((layer) => [`@${layer}/*`, `**/${layer}/*`]),
+  message: 'Read the layer being built through @brand/...',
+};
+
 // Import order: packages first, then the aliases (@core/..., @brand/..., a layer's own, the brand
 // library), then relative imports; `npx eslint --fix .` sorts them.
 const importOrder = {
@@ -67,11 +81,24 @@ module.exports = defineConfig([
         node: { extensions: allExtensions },
       },
     },
-    rules: { 'import/no-unresolved': 'error' },
+    rules: {
+      'import/no-unresolved': 'error',
+      'no-restricted-imports': ['error', { patterns: [climbToCore] }],
+    },
   },
   {
     files: ['core/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [typesThroughIndex] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [typesThroughIndex, climbToCore] }] },
+  },
+  {
+    files: ['core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [typesThroughIndex, climbToCore, layerByName] },
+      ],
+    },
   },
   {
     // Colours reach the views by role and ready to draw, from @core/theme/colorRoles and useColors.
@@ -94,7 +121,7 @@ module.exports = defineConfig([
                 'Take the colour ready to draw: useColors, fixedColors or translucentColors.',
             },
           ],
-          patterns: [typesThroughIndex],
+          patterns: [typesThroughIndex, climbToCore, layerByName],
         },
       ],
       'no-restricted-syntax': [
@@ -136,43 +163,16 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // The helpers hold no brand: what they need of it comes from their callers.
-    files: ['core/src/utils/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@core/config/*'], message: 'Take the value from the caller.' },
-            typesThroughIndex,
-          ],
-        },
-      ],
-    },
-  },
   importOrder,
-  {
-    // Brand values and build settings know no screen: what a screen shares with them lives here.
-    files: ['core/src/config/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@core/views', '@core/views/*'], message: 'Declare it in config instead.' },
-          ],
-        },
-      ],
-    },
-  },
+  // Which folder may import which (the README's Layout).
+  ...importZoneConfigs(),
   {
     // JSON files are no source; "*.web.*" patterns of the Expo config would otherwise take tsconfig.web.json.
     ignores: ['dist/*', '.expo/*', '.node/*', 'node_modules/*', 'test-results/*', '**/*.json'],
   },
   {
-    // The template's brand.json and catalogue are written by npm run new-brand; the layers it
-    // writes are linted where they stand.
-    ignores: ['brandKit/newBrand/template/*'],
+    // The template's brand.json and catalogue are written by npm run new-brand.
+    files: [`${TEMPLATE}/**/*.{ts,tsx}`],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^\\./(catalogue|brand\\.json)$'] }] },
   },
 ]);

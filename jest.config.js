@@ -13,8 +13,8 @@ const common = {
     // A layer's own test runs in each layer; the template is none (it has no brand.json).
     '<rootDir>/brandKit/newBrand/template/',
   ],
-  // The Node that .ci/run fetches (.node/) is kept out of the haste map as well.
-  modulePathIgnorePatterns: ['<rootDir>/.node/'],
+  // The Node that .ci/run fetches (.node/) and Metro's cache (.expo/) are kept out of the haste map as well.
+  modulePathIgnorePatterns: ['<rootDir>/.node/', '<rootDir>/.expo/'],
   transform: {
     '\\.svg$': '<rootDir>/tools/transformers/svgTextJest.js',
   },

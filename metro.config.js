@@ -1,8 +1,10 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const path = require('node:path');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { brandFromEnv } = require('./tools/brand');
+const { buildInputDigest, metroCacheDir } = require('./tools/metroCache');
 
 const brand = brandFromEnv(process.env);
 
@@ -19,6 +21,21 @@ function appConfig(projectRoot, options) {
   config.resolver.blockList = [
     ...[config.resolver.blockList ?? []].flat(),
     new RegExp(`^${nodeDir}[\\\\/]`),
+  ];
+
+  /*
+   * Expo's own cache store (each entry written to a temporary file and renamed into place, a
+   * broken entry read as a miss), kept in the checkout, so that builds at once share it safely.
+   * The build settings are inlined into the app's configuration, which Metro caches by its
+   * source: their digest goes into every entry's key, so a build reads only entries of its own
+   * settings.
+   */
+  const cacheDir = metroCacheDir(process.env);
+  config.cacheStores = [new FileStore({ root: cacheDir })];
+  config.cacheVersion = buildInputDigest(process.env);
+  config.resolver.blockList = [
+    ...config.resolver.blockList,
+    new RegExp(`^${cacheDir.replace(/[/\\^$.*+?()[\]{}|]/g, '\\$&')}[\\\\/]`),
   ];
 
   // Vector assets are imported as their SVG text and drawn by the vector port (core/src/platform/vector).

@@ -31,6 +31,7 @@ export async function crashReportChunkSize(signal: AbortSignal): Promise<ChunkSi
     settings: CRASH_REPORT_SETTINGS,
     output: 'capture',
     signal,
+    cacheDir: tempDir('bench-app-crash-reports-cache-'),
   });
   const folder = path.join(dir, '_expo', 'static', 'js', 'web');
   // Metro names a chunk loaded with import() after the module it starts with.

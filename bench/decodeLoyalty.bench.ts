@@ -10,8 +10,8 @@
  * busy machine moves far less than the times themselves. Exits with status 1
  * when it is over the budget.
  */
-import { LoyaltyAdapter } from '../core/src/adapters/LoyaltyAdapter';
-import { isJsonObject, parseJson } from '../core/src/utils/json';
+import { LoyaltyAdapter } from '@core/adapters/LoyaltyAdapter';
+import { isJsonObject, parseJson } from '@core/utils/json';
 import { loyaltyBody } from './loyaltyBody';
 
 const STAMPS = 10_000;

@@ -25,6 +25,7 @@ import { crashReportChunkSize, exportAndroidAppWithCrashReports } from './crashR
 import { measureHistoryOpening, type HistorySample } from './historyOpening';
 import { countModules, median, timeSplash, type LoadTime } from './splashTiming';
 import { serveDirectory } from './staticServer';
+import { warmRebuild } from './warmRebuild';
 import {
   BARE_SENTRY_APP_ROOT,
   buildApp,
@@ -432,6 +433,28 @@ async function decodeRow(): Promise<Row> {
   });
 }
 
+const WARM_REBUILD_MEASURE = "second npm start's web build (warm) against the first (cold)";
+
+/** The kept credential's gain: reported, with no budget (the machine's load decides much of it). */
+async function warmRebuildRow(): Promise<Row> {
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+  try {
+    const { coldMs, warmMs } = await warmRebuild(AbortSignal.timeout(2 * BUILD_LIMIT_MS));
+    return {
+      ...row(WARM_REBUILD_MEASURE, 0, {
+        value: seconds(warmMs),
+        reference: seconds(coldMs),
+        ratio: warmMs / coldMs,
+        notes: ['both runs with the same port and credential, on a Metro cache of their own'],
+      }),
+      budget: 'reported',
+      within: 'reported',
+    };
+  } catch (err) {
+    return { ...unmeasured(WARM_REBUILD_MEASURE, 0, 'failed', message(err)), budget: 'reported' };
+  }
+}
+
 /** A budget in milliseconds rather than a ratio: there is no reference to scrub. */
 async function scrubRow(): Promise<Row> {
   const measure = 'scrub an event with 1 MB of text';
@@ -510,6 +533,8 @@ async function main(): Promise<number> {
     rows.push(unmeasured(HISTORY_MEASURE, HISTORY_BUDGET, 'failed', 'no build of the app'));
   }
 
+  console.log('running npm start twice…');
+  rows.push(await warmRebuildRow());
   console.log('decoding…');
   rows.push(await decodeRow());
   console.log('scrubbing a crash report…');

@@ -8,7 +8,7 @@
  * After a warm-up, prints the median of the rounds. Exits with status 1 when
  * it is over the budget.
  */
-import { crashReportFilters } from '../core/src/platform/crashReports/scrubCrashReport';
+import { crashReportFilters } from '@core/platform/crashReports/scrubCrashReport';
 
 const BUDGET_MS = 100;
 /** 1 MB of characters, in texts of 8 KB (the most kept of one text). */

@@ -46,6 +46,7 @@ export async function buildApp(signal: AbortSignal): Promise<AppBuild> {
       clientCredential: sandbox.clientCredential,
       output: 'capture',
       signal,
+      cacheDir: tempDir('bench-app-cache-'),
     });
   } catch (err) {
     await sandbox.close();

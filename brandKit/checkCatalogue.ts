@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
-import { Motel } from '../core/src/models/Motel';
+import type { CatalogueEntry } from '@core/models/CatalogueEntry';
+import { Motel } from '@core/models/Motel';
 import { loadModule } from './loadModule';
 import { describeError, type Problem } from './Problem';
 

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Motel } from '../core/src/models/Motel';
-import type { Argb, ColorPallete } from '../core/src/theme/ColorPallete';
+import type { Motel } from '@core/models/Motel';
+import type { Argb, ColorPallete } from '@core/theme/ColorPallete';
 import { loadModule } from './loadModule';
 import type { Problem } from './Problem';
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Motel } from '../core/src/models/Motel';
+import type { Motel } from '@core/models/Motel';
 import { otherLayers } from './checkIdentifiers';
 import { loadModule } from './loadModule';
 import type { Problem } from './Problem';

@@ -4,7 +4,7 @@ import {
   CRASH_REPORT_HTTPS_RULE,
   CRASH_REPORT_LOOPBACK_HOSTS,
   readCrashReportDsn,
-} from '../core/src/config/crashReportSettings';
+} from '@core/config/crashReportSettings';
 import type { Environment } from './checkPushOptions';
 import type { Problem } from './Problem';
 

@@ -1,4 +1,4 @@
-import { SPLASH_VEIL_OPACITY } from '../core/src/views/screens/splash/splashLayout';
+import { SPLASH_VEIL_OPACITY } from '@core/theme/colorRoles';
 import type { PngPixels } from './pngPixels';
 
 /** The splash's background image, which the native launch screen's colour stands in for. */

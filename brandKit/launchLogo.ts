@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { launchLogoWidth } from '../core/src/views/screens/splash/splashLayout';
+import { launchLogoWidth } from '@core/theme/launchLogo';
 import { SPLASH_LOGO } from './layerImages';
 import { decodePng, drawnOutsideCircle } from './pngPixels';
 import type { Problem } from './Problem';

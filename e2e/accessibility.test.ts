@@ -6,9 +6,9 @@ import type { Page, Route } from 'playwright-core';
 
 import path from 'node:path';
 
-import type { PaletteCallback } from '../core/src/config/AppColors';
-import { Motel } from '../core/src/models/Motel';
-import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
+import type { PaletteCallback } from '@core/config/AppColors';
+import { Motel } from '@core/models/Motel';
+import type { CatalogueEntry } from '@core/models/CatalogueEntry';
 import { contrastRatio } from '../brandKit/checkContrast';
 import { loadModule } from '../brandKit/loadModule';
 import { AppPage, type Device } from '../tools/screenshots/AppPage';

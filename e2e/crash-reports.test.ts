@@ -84,6 +84,7 @@ describe('crash reports of a web build that sets SENTRY_DSN', { skip: blocker },
         serviceBaseUrl: sandbox.url,
         clientCredential: sandbox.clientCredential,
         output: 'capture',
+        cacheDir: `${dir}-cache`,
       });
     } finally {
       delete process.env.SENTRY_DSN;
@@ -92,7 +93,10 @@ describe('crash reports of a web build that sets SENTRY_DSN', { skip: blocker },
   after(async () => {
     await sandbox?.close();
     await endpoint?.close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    if (dir) {
+      rmSync(dir, { recursive: true, force: true });
+      rmSync(`${dir}-cache`, { recursive: true, force: true });
+    }
   });
 
   test("reports the app's own error, scrubbed and tagged, and not a call that got no answer", async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
@@ -21,11 +21,19 @@ async function servedJavaScript(sandbox: Sandbox): Promise<string> {
   return texts.join('\n');
 }
 
+/** The JavaScript files of a build, by name. */
+function buildJavaScript(dir: string): Map<string, string> {
+  const folder = path.join(dir, '_expo', 'static', 'js', 'web');
+  return new Map(
+    readdirSync(folder).map((name) => [name, readFileSync(path.join(folder, name), 'utf8')]),
+  );
+}
+
 const blocker = appBuildBlocker();
 
 describe('two previews built at once with other settings', { skip: blocker }, () => {
   test('each serves its own build, with its own platform origin and credential', async () => {
-    // One output folder and one cache folder for both, as two runs of npm start share them.
+    // One output folder and one Metro cache for both, as two runs of npm start share them.
     const dist = mkdtempSync(path.join(tmpdir(), 'overlapping-dist-'));
     const cache = mkdtempSync(path.join(tmpdir(), 'overlapping-cache-'));
     const sandboxes = await Promise.all([
@@ -55,6 +63,43 @@ describe('two previews built at once with other settings', { skip: blocker }, ()
       }
     } finally {
       await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
+      rmSync(dist, { recursive: true, force: true });
+      rmSync(cache, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('two previews built at once with the same settings', { skip: blocker }, () => {
+  test('share the cache and each build whole, the same app', async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'overlapping-dist-'));
+    const cache = mkdtempSync(path.join(tmpdir(), 'overlapping-cache-'));
+    const sandbox = await startTestSandbox({ staticDir: null });
+    try {
+      const build = () =>
+        buildAndServeWebApp(sandbox, {
+          outputDir: dist,
+          serviceBaseUrl: sandbox.url,
+          clientCredential: sandbox.clientCredential,
+          output: 'capture',
+          cacheDir: cache,
+        });
+      const first = build();
+      // The second starts while the first is writing the entries it then reads.
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      const dirs = await Promise.all([first, build()]);
+
+      const [one, other] = dirs.map(buildJavaScript);
+      assert.deepEqual([...one.keys()].sort(), [...other.keys()].sort());
+      for (const [name, js] of one) assert.ok(js === other.get(name), `${name} differs`);
+      const served = await servedJavaScript(sandbox);
+      assert.ok(served.includes(sandbox.url), 'the build served is for another origin');
+      assert.ok(
+        served.includes(sandbox.clientCredential),
+        'the build served has another credential',
+      );
+      assert.ok(readdirSync(cache).length > 0, 'the builds kept nothing in the cache');
+    } finally {
+      await sandbox.close();
       rmSync(dist, { recursive: true, force: true });
       rmSync(cache, { recursive: true, force: true });
     }

@@ -6,12 +6,9 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { beforeContentScript } from '../core/src/platform/BookingWebView/pageScripts';
-import {
-  PendingReads,
-  receivePageMessage,
-} from '../core/src/platform/BookingWebView/webViewMessages';
-import { originOf } from '../core/src/utils/urlOrigin';
+import { beforeContentScript } from '@core/platform/BookingWebView/pageScripts';
+import { PendingReads, receivePageMessage } from '@core/platform/BookingWebView/webViewMessages';
+import { originOf } from '@core/utils/urlOrigin';
 import { eventually, setUpPhonePage, setUpTestSandbox, tokenItem } from './harness';
 
 /**

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, describe, it, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
+import type { PaletteCallback } from '@core/config/AppColors';
 import { APP_ICONS } from '../brandKit/appIcons';
 import { canBeTransparent, decodePng, pngHeader } from '../brandKit/pngPixels';
 import { privacyManifests } from '../plugins/privacyManifest';
@@ -17,7 +18,6 @@ import {
   runPrebuild,
 } from '../tools/prebuild';
 import { loadModule } from '../brandKit/loadModule';
-import type { PaletteCallback } from '../core/src/config/AppColors';
 import { DEFAULT_BRAND, layerFolders } from '../tools/brand';
 
 const ROOT = path.resolve(__dirname, '..');

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { LoyaltyAdapter } from '@core/adapters/LoyaltyAdapter';
+import { ReservationAdapter } from '@core/adapters/ReservationAdapter';
+import type { LoyaltyAccount } from '@core/models/LoyaltyAccount';
+import { formatDate } from '@core/utils/DateTime';
+import { isJsonObject, parseJson, type JsonObject } from '@core/utils/json';
 import type { Sandbox } from '../sandbox';
-import { LoyaltyAdapter } from '../core/src/adapters/LoyaltyAdapter';
-import { ReservationAdapter } from '../core/src/adapters/ReservationAdapter';
-import type { LoyaltyAccount } from '../core/src/models/LoyaltyAccount';
-import { formatDate } from '../core/src/utils/DateTime';
-import { isJsonObject, parseJson, type JsonObject } from '../core/src/utils/json';
 import { apiGet, command, startTestSandbox } from './harness';
 
 // Every seeded guest's answers, read by the app's own adapters, in both build layers.

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { AuthService } from '@core/services/AuthService';
+import type { BackendContext } from '@core/services/backend/BackendContext';
+import { ConfigService } from '@core/services/ConfigService';
+import { LoyaltyService } from '@core/services/LoyaltyService';
+import { ReservationService } from '@core/services/ReservationService';
+import { MemoryStore } from '@core/testing/memoryStore';
 import type { ApiLogEntry } from '../sandbox';
-import { AuthService } from '../core/src/services/AuthService';
-import type { BackendContext } from '../core/src/services/backend/BackendContext';
-import { ConfigService } from '../core/src/services/ConfigService';
-import { LoyaltyService } from '../core/src/services/LoyaltyService';
-import { ReservationService } from '../core/src/services/ReservationService';
-import { MemoryStore } from '../core/src/testing/memoryStore';
 import { command, signInToken, setUpPhonePage, setUpTestSandbox } from './harness';
 
 // The app's own services, talking to the sandbox as they talk to the platform.

@@ -5,8 +5,8 @@ import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { launchLogoWidth, SPLASH_LOGO_SHARE } from '@core/theme/launchLogo';
 import { decodePng } from '../brandKit/pngPixels';
-import { launchLogoWidth, SPLASH_LOGO_SHARE } from '../core/src/views/screens/splash/splashLayout';
 import { appBuildBlocker, setUpAppSandbox, setUpPhonePage } from './harness';
 
 // The hand-over from the phone's launch screen to the splash, in the web build: the splash's

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { launchLogoWidth } from '../core/src/views/screens/splash/splashLayout';
+import { launchLogoWidth } from '@core/theme/launchLogo';
 import { imageSize } from '../brandKit/imageSize';
 import { SPLASH_LOGO } from '../brandKit/layerImages';
 

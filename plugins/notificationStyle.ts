@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ColorPallete } from '../core/src/theme/ColorPallete';
+import type { ColorPallete } from '@core/theme/ColorPallete';
 import { loadModule } from '../brandKit/loadModule';
 
 import { NOTIFICATION_ICON } from '../brandKit/layerImages';

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
+import type { CatalogueEntry } from '@core/models/CatalogueEntry';
 
 export type CatalogueSource = CatalogueEntry[] | ((origin: string) => CatalogueEntry[]);
 

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { CatalogueEntry } from '../core/src/models/CatalogueEntry';
+import type { CatalogueEntry } from '@core/models/CatalogueEntry';
 import { handleApi, isApiPath, type ApiLogEntry } from './api';
 import { loadBrandCatalogue, siteMotels, type CatalogueSource, type SiteMotel } from './catalogue';
 import { CONTROL_PREFIX, handleControl, type ControlContext } from './control';

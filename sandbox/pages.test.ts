@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { beforeContentScript } from '../core/src/platform/BookingWebView/pageScripts';
+import { beforeContentScript } from '@core/platform/BookingWebView/pageScripts';
 import {
   apiGet,
   command,

@@ -1,9 +1,9 @@
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { generateClientCredential, startSandbox } from '../sandbox';
+import { startSandbox } from '../sandbox';
 import { brandDir, brandFromEnv } from '../tools/brand';
 import { checkBrand, formatProblems } from '../brandKit/checkBrand';
+import { CREDENTIAL_FILE, keptClientCredential } from '../tools/keptCredential';
 import { buildAndServeWebApp, PROJECT_ROOT, WebBuildError } from '../tools/webBuild';
 
 // `npm start`: the app's web build and the booking platform sandbox on one local origin.
@@ -17,7 +17,10 @@ async function main(): Promise<void> {
   // The web build would take a layer that does not type-check and fail on the guest's screen.
   const report = checkBrand(brandDir(brand), { forPhone: false });
   if (report.problems.length > 0) throw new Error(formatProblems(report));
-  const clientCredential = process.env.SANDBOX_CLIENT_CREDENTIAL || generateClientCredential();
+  // The credential is a build setting: kept between runs, the next build is a warm one.
+  const clientCredential =
+    process.env.SANDBOX_CLIENT_CREDENTIAL ||
+    keptClientCredential(CREDENTIAL_FILE, { renew: process.argv.includes('--new-credential') });
   const dist = path.join(PROJECT_ROOT, 'dist');
 
   // Listening first keeps the port ours during the build and reports a busy port at once;
@@ -47,7 +50,6 @@ async function main(): Promise<void> {
       clientCredential: sandbox.clientCredential,
       brand,
       signal: build.signal,
-      cacheDir: path.join(tmpdir(), `app-web-export-cache-${process.getuid?.() ?? 'user'}`),
     });
   } catch (err) {
     if (stopping) return;

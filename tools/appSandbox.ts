@@ -34,7 +34,12 @@ export function appSandbox(brand?: string): Promise<AppServer> {
   if (appServer) return appServer;
   appServer = (async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'app-web-'));
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    // The sandbox's port and credential are new each time: no later build would read this cache.
+    const cacheDir = mkdtempSync(path.join(tmpdir(), 'app-web-cache-'));
+    process.once('exit', () => {
+      rmSync(dir, { recursive: true, force: true });
+      rmSync(cacheDir, { recursive: true, force: true });
+    });
     const sandbox = await startTestSandbox({
       staticDir: dir,
       ...(brand === undefined ? {} : { catalogue: brand }),
@@ -46,6 +51,7 @@ export function appSandbox(brand?: string): Promise<AppServer> {
         clientCredential: sandbox.clientCredential,
         brand,
         output: 'capture',
+        cacheDir,
       });
     } catch (err) {
       await sandbox.close();

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { DEFAULT_BRAND } from './brand';
+import { BUILD_SETTING } from './metroCache';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
@@ -24,10 +25,6 @@ export const PLACEHOLDER_SETTINGS = {
   FIREBASE_PROJECT_ID: 'placeholder-project',
   FIREBASE_STORAGE_BUCKET: 'placeholder-project.appspot.com',
 } as const;
-
-/** The names of the build settings: a brand's, its variant's, its platform's, its push project's, its crash reports' and its links'. */
-export const BUILD_SETTING =
-  /^(APP_BRAND|APP_VARIANT|SERVICE_BASE_URL|API_CLIENT_CREDENTIAL|FIREBASE_|EAS_|SENTRY_|APP_LINK_HOST$|ANDROID_CERT_SHA256$|APPLE_TEAM_ID$)/;
 
 export interface Prebuild {
   /** The temporary copy of the project, with the generated android/ and ios/ folders. */

@@ -11,7 +11,6 @@ import {
 import path from 'node:path';
 
 import { brandDir, brandFromEnv } from './brand';
-import { buildInputKey, holdBuildCache, isRunning, throwawayBuildCache } from './buildCache';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -27,8 +26,8 @@ export interface WebBuildOptions {
   /** Stops the export (the child gets SIGTERM). */
   signal?: AbortSignal;
   /**
-   * Where Metro's caches are kept between builds: one folder per set of build settings
-   * (see tools/buildCache.ts). Default: a fresh one, removed afterwards.
+   * Where Metro keeps its cache (tools/metroCache.js): the checkout's own folder by default,
+   * which builds of every setting share, each reading only entries of its own settings.
    */
   cacheDir?: string;
 }
@@ -62,18 +61,12 @@ export async function exportWebApp(options: WebBuildOptions): Promise<void> {
     APP_BRAND: brand,
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    ...(options.cacheDir === undefined ? {} : { APP_METRO_CACHE_DIR: options.cacheDir }),
   };
-  // Babel inlines the app config (with the build settings) into a module that Metro caches by
-  // its source alone, so a cache filled under other settings would keep the old origin.
-  const cache =
-    options.cacheDir === undefined
-      ? throwawayBuildCache()
-      : holdBuildCache(options.cacheDir, buildInputKey(env));
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir];
   const child = spawn('npx', args, {
     cwd: PROJECT_ROOT,
-    // Metro keeps its cache under the temporary directory.
-    env: { ...env, TMPDIR: cache.dir },
+    env,
     signal: options.signal,
     stdio: capture ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
   });
@@ -83,7 +76,7 @@ export async function exportWebApp(options: WebBuildOptions): Promise<void> {
   const code = await new Promise<number | null>((resolve, reject) => {
     child.on('error', (err) => (err.name === 'AbortError' ? resolve(null) : reject(err)));
     child.on('exit', (c, signal) => resolve(signal ? null : c));
-  }).finally(cache.release);
+  });
   if (code !== 0) {
     const tail = log.split('\n').slice(-40).join('\n');
     throw new WebBuildError(
@@ -116,6 +109,16 @@ export function withLaunchColor(html: string, launchColor: string): string {
   }
   const style = `<style id="launch-color">html,body{background-color:${launchColor}}</style>`;
   return html.replace('</head>', `${style}</head>`);
+}
+
+/** Whether `pid` names a process that runs now. */
+export function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
 }
 
 /** A build folder of `buildAndServeWebApp`, named after the process that serves it. */

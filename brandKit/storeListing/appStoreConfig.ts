@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PRIVACY_POLICY_PATH, legalPageUrl } from '../../core/src/config/legalPages';
+import { PRIVACY_POLICY_PATH, legalPageUrl } from '@core/config/legalPages';
 import { brandDir, brandFromEnv } from '../../tools/brand';
 import type { BrandInfo } from '../checkBrandJson';
 import type { StoreTexts } from '../storeTexts';

@@ -1,4 +1,4 @@
-import { readWebAddress } from '../../core/src/utils/pageAddress';
+import { readWebAddress } from '@core/utils/pageAddress';
 
 /**
  * The https link into the app that opens `page` (over the home screen of

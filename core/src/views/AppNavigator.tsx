@@ -17,10 +17,11 @@ import { LoyaltyHistoryScreen } from '@core/views/screens/loyaltyHistory/Loyalty
 import { SelectMotelScreen } from '@core/views/screens/selection/SelectMotelScreen';
 import { SplashScreen } from '@core/views/screens/splash/SplashScreen';
 import { WebViewScreen } from '@core/views/screens/booking/WebViewScreen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteProps, RouteWithArg } from './routes';
 import { useTapNavigation } from './hooks/useTapNavigation';
 import type { NotificationTap } from './hooks/useNotificationTaps';
-import { RootNavigationContext, type StartRoute } from './RootNavigation';
+import { RootNavigationContext } from './RootNavigation';
+import { stackRootNavigation } from './stackRootNavigation';
 import { ThemeContext } from './ThemeContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,11 +39,21 @@ const browserHistory: LinkingOptions<RootStackParamList> = {
 
 interface Props {
   /** The route that replaced the splash, which the stack opens with. */
-  readonly start: StartRoute;
+  readonly start: RouteWithArg;
   /** The push-messaging options, handed to every home screen. */
   readonly options: FirebaseOptions | undefined;
   /** The latest tapped notification that asks for screens. */
   readonly tap: NotificationTap | null;
+}
+
+/** The splash as the stack's "/" route, leaving through the stack. */
+function SplashRoute({ navigation }: RouteProps<'/'>) {
+  const root = useMemo(() => stackRootNavigation(navigation), [navigation]);
+  return (
+    <RootNavigationContext value={root}>
+      <SplashScreen />
+    </RootNavigationContext>
+  );
 }
 
 /**
@@ -79,13 +90,7 @@ export function AppNavigator({ start, options, tap }: Props) {
         screenOptions={{ headerShown: false }}
         screenListeners={({ route }) => ({ focus: () => noteScreen(route.name) })}
       >
-        <Stack.Screen name="/">
-          {({ navigation }) => (
-            <RootNavigationContext value={navigation}>
-              <SplashScreen />
-            </RootNavigationContext>
-          )}
-        </Stack.Screen>
+        <Stack.Screen name="/" component={SplashRoute} />
         <Stack.Screen name="/select" component={SelectMotelScreen} />
         <Stack.Screen name="/home">{() => <HomeScreen options={options} />}</Stack.Screen>
         <Stack.Screen name="/loyalty-details" getComponent={() => LoyaltyDetailsScreen} />

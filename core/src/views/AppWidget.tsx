@@ -18,7 +18,8 @@ import { appServices } from './appServices';
 import { loadAppNavigator } from './loadAppNavigator';
 import { ServiceProvider } from './ServiceContext';
 import { type ServiceFactory, ServiceRegistry } from './ServiceRegistry';
-import { type RootNavigation, RootNavigationContext, type StartRoute } from './RootNavigation';
+import { type RootNavigation, RootNavigationContext } from './RootNavigation';
+import type { RouteWithArg } from './routes';
 import { ThemeContext } from './ThemeContext';
 
 /**
@@ -83,12 +84,12 @@ function defaultServices(): ServiceFactory<unknown>[] {
  */
 export function AppWidget({ theme, options, services }: Props) {
   const [registry] = useState(() => new ServiceRegistry(services ?? defaultServices()));
-  const [start, setStart] = useState<StartRoute>();
+  const [start, setStart] = useState<RouteWithArg>();
   const stack = useNavigatorModule();
   const tap = usePageTaps();
   const splashNavigation = useMemo<RootNavigation>(
     () => ({
-      replace: (name, params?: object) => setStart((chosen) => chosen ?? { name, params }),
+      replace: (route) => setStart((chosen) => chosen ?? route),
     }),
     [],
   );

@@ -1,16 +1,11 @@
-import type { StackActionHelpers } from '@react-navigation/native';
 import { createContext } from 'react';
 
-import type { RootStackParamList, RouteName } from './routes';
+import type { RouteWithArg } from './routes';
 
-/** The first route of the stack, with its argument. */
-export interface StartRoute {
-  readonly name: RouteName;
-  readonly params?: object;
+/** What the screen at the bottom of the stack uses to leave: replacing itself with a route. */
+export interface RootNavigation {
+  readonly replace: (route: RouteWithArg) => void;
 }
-
-/** What the screen at the bottom of the stack uses to leave: replacing itself. */
-export type RootNavigation = Pick<StackActionHelpers<RootStackParamList>, 'replace'>;
 
 /**
  * The navigation of the screen at the bottom of the stack, handed down by the

@@ -50,6 +50,24 @@ export type RouteWithArg = {
     : { readonly name: R; readonly arg?: undefined };
 }[RouteName];
 
+/** A route's argument as the stack's state holds it. */
+export interface RouteParams {
+  readonly arg: NonNullable<RouteWithArg['arg']>;
+}
+
+/** A route as the stack's state holds it: its argument, if it has one, under `params`. */
+export interface StackRoute {
+  readonly name: RouteName;
+  readonly params?: RouteParams;
+}
+
+/** The stack's form of `route`. */
+export function stackRoute(route: RouteWithArg): StackRoute {
+  return route.arg === undefined
+    ? { name: route.name }
+    : { name: route.name, params: { arg: route.arg } };
+}
+
 const routeTable: Record<RouteName, true> = {
   '/': true,
   '/select': true,

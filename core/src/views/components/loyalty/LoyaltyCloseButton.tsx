@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@core/theme/colorRoles';
 import { ChevronIcon } from '@core/views/components/ChevronIcon';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 
 const DISC_SIZE = 24;
 // Keeps the small disc easy to hit: a 48-point target around it.
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
 
 /** The round back button at the top of the loyalty screens: it closes the screen shown. */
 export function LoyaltyCloseButton() {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const close = () => navigation.goBack();
   return (
     <View style={styles.row}>

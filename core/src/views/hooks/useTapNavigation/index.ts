@@ -3,19 +3,28 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppConfig } from '@core/config/AppConfig';
 import type { PlatformSide } from '@core/platform/PlatformSide';
-import type { StartRoute } from '@core/views/RootNavigation';
-import type { RootStackParamList } from '@core/views/routes';
+import {
+  type RootStackParamList,
+  type RouteWithArg,
+  type StackRoute,
+  stackRoute,
+} from '@core/views/routes';
 import type { NotificationTap } from '@core/views/hooks/useNotificationTaps';
 import type { TapNavigation, TapNavigationExports } from './types';
+
+/** The routes of a tap's screens, bottom first, as the stack holds them. */
+function tapRoutes(tap: NotificationTap): StackRoute[] {
+  return tap.stack.map(stackRoute);
+}
 
 /**
  * The whole stack a tap leaves: the motel selection of a network, the tap's
  * motel's home and its page. Any other screen goes, a booking page in
  * progress too, so back walks down these alone.
  */
-function stackAfterTap(tap: NotificationTap): StartRoute[] {
-  const selection: StartRoute[] = AppConfig.motels.length > 1 ? [{ name: '/select' }] : [];
-  return [...selection, ...tap.stack.map(({ name, arg }) => ({ name, params: { arg } }))];
+function stackAfterTap(tap: NotificationTap): StackRoute[] {
+  const selection: StackRoute[] = AppConfig.motels.length > 1 ? [{ name: '/select' }] : [];
+  return [...selection, ...tapRoutes(tap)];
 }
 
 /**
@@ -24,10 +33,10 @@ function stackAfterTap(tap: NotificationTap): StartRoute[] {
  * place of the route the splash chose. A tap while it is shown replaces the
  * stack with the same screens.
  */
-export function useTapNavigation(start: StartRoute, tap: NotificationTap | null): TapNavigation {
+export function useTapNavigation(start: RouteWithArg, tap: NotificationTap | null): TapNavigation {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [initialState] = useState(() => {
-    const routes = tap ? stackAfterTap(tap) : [start];
+    const routes = tap ? stackAfterTap(tap) : [stackRoute(start)];
     return { index: routes.length - 1, routes };
   });
   const handled = useRef(tap);

@@ -7,8 +7,12 @@ import { useState } from 'react';
 
 import { AppConfig } from '@core/config/AppConfig';
 import type { PlatformSide } from '@core/platform/PlatformSide';
-import type { StartRoute } from '@core/views/RootNavigation';
-import type { RootStackParamList, RouteWithArg } from '@core/views/routes';
+import {
+  type RootStackParamList,
+  type RouteWithArg,
+  type StackRoute,
+  stackRoute,
+} from '@core/views/routes';
 import type { TapNavigationExports } from './types';
 
 type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -45,11 +49,11 @@ function pushInTurn(navigation: Navigation, screens: readonly RouteWithArg[]): v
 export const useTapNavigation: TapNavigationExports['useTapNavigation'] = (start, tap) => {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [first] = useState(tap);
-  const [opening] = useState((): { bottom: StartRoute; above: RouteWithArg[] } => {
-    if (!first) return { bottom: start, above: [] };
+  const [opening] = useState((): { bottom: StackRoute; above: RouteWithArg[] } => {
+    if (!first) return { bottom: stackRoute(start), above: [] };
     const [home, page] = first.stack;
     if (AppConfig.motels.length > 1) return { bottom: { name: '/select' }, above: [home, page] };
-    return { bottom: { name: home.name, params: { arg: home.arg } }, above: [page] };
+    return { bottom: stackRoute(home), above: [page] };
   });
   const [initialState] = useState(() => ({ index: 0, routes: [opening.bottom] }));
   return {

@@ -1,9 +1,10 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { BookingWebViewHandle } from '@core/platform/BookingWebView';
 import type { OneShot } from '@core/utils/OneShot';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 import { backStep, isFinalBookingStep } from './bookingPage';
 
 /** The navigation's ways of going back, which the rule stands in for. */
@@ -36,7 +37,7 @@ export function useBackRule(
   controller: OneShot<BookingWebViewHandle>,
   failure: FailureCover,
 ): BackRule {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const leaveOnBack = useRef(false);
   const shown = useRef(true);
   const closing = useRef(false);

@@ -1,10 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { AppConfig } from '@core/config/AppConfig';
 import { reportUncaught } from '@core/platform/reportUncaught';
 import { runAcrossHistorySteps } from '@core/platform/runAcrossHistorySteps';
 import { ReservationService } from '@core/services/ReservationService';
+import { useStackNavigation } from '@core/views/hooks/useStackNavigation';
 import { useService } from '@core/views/ServiceContext';
 
 /** A motel's reservations page, as the drawer's last-reservation button opens it. */
@@ -21,7 +22,7 @@ function isReservationsPage(url: unknown): boolean {
  * the drawer shows what it showed until its next opening loads it again.
  */
 export function useReservationReload(motelId: number): void {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const { key } = useRoute();
   const reservations = useService(ReservationService);
 
@@ -30,8 +31,7 @@ export function useReservationReload(motelId: number): void {
     const notePageAbove = () => {
       const { routes } = navigation.getState() ?? { routes: [] };
       const above = routes[routes.findIndex((route) => route.key === key) + 1];
-      const page: { readonly arg?: unknown } | undefined = above?.params;
-      underPage = above?.name === '/webview' && !isReservationsPage(page?.arg);
+      underPage = above?.name === '/webview' && !isReservationsPage(above.params?.arg);
     };
     // A notification or a link may have opened its page over this screen as it came.
     notePageAbove();

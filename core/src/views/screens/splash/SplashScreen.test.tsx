@@ -10,8 +10,8 @@ import { MemoryStore } from '@core/testing/memoryStore';
 import { renderScreen, settle } from '@core/testing/renderScreen';
 import { setUpBrand } from '@core/testing/testBrand';
 import { serviceFactory } from '@core/views/ServiceRegistry';
+import { HANDOVER_MS } from './SplashHandover/handoverMs';
 import { SplashScreen } from './SplashScreen';
-import { HANDOVER_MS } from './splashLayout';
 
 jest.mock('@core/platform/reportUncaught', () => ({ reportUncaught: jest.fn() }));
 jest.mock('@core/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));

@@ -12,10 +12,10 @@ import { AppText } from '@core/views/components/AppText';
 import { fitLogo, imageAspectRatio } from '@core/views/components/HomeLogo';
 import { VectorImage } from '@core/views/components/VectorImage';
 import { useService } from '@core/views/ServiceContext';
+import { launchLogoWidth, SPLASH_LOGO_SHARE } from '@core/theme/launchLogo';
 import { TermsDialog } from './TermsDialog';
 import { useRootNavigation } from './useRootNavigation';
 import { useLaunchScreenHandover } from './useLaunchScreenHandover';
-import { launchLogoWidth, SPLASH_LOGO_SHARE } from './splashLayout';
 import { SplashHandover } from './SplashHandover';
 
 /** How long the brand stays on screen when the terms were accepted at an earlier launch. */
@@ -51,9 +51,9 @@ export function SplashScreen() {
     shown.current = false;
     const motels = AppConfig.motels;
     if (motels.length < 2) {
-      navigation.replace('/home', { arg: motels[0].id });
+      navigation.replace({ name: '/home', arg: motels[0].id });
     } else {
-      navigation.replace('/select');
+      navigation.replace({ name: '/select' });
     }
   }, [navigation]);
 

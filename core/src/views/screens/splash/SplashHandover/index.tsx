@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { PlatformSide } from '@core/platform/PlatformSide';
 import { useReduceMotion } from '@core/views/hooks/useReduceMotion';
-import { HANDOVER_MS } from '../splashLayout';
+import { HANDOVER_MS } from './handoverMs';
 import { logoPlaces } from './logoPlaces';
 import type { SplashHandoverExports, SplashHandoverProps } from './types';
 

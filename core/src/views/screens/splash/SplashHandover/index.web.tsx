@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PlatformSide } from '@core/platform/PlatformSide';
-import { HANDOVER_MS } from '../splashLayout';
+import { HANDOVER_MS } from './handoverMs';
 import { logoPlaces } from './logoPlaces';
 import type { SplashHandoverExports, SplashHandoverProps } from './types';
 

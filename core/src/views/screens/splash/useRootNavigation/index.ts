@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { use } from 'react';
+import { use, useMemo } from 'react';
 
 import type { PlatformSide } from '@core/platform/PlatformSide';
 import { type RootNavigation, RootNavigationContext } from '@core/views/RootNavigation';
+import { stackRootNavigation } from '@core/views/stackRootNavigation';
 import type { RootNavigationExports } from './types';
 
 /**
@@ -12,10 +13,11 @@ import type { RootNavigationExports } from './types';
  */
 export function useRootNavigation(): RootNavigation {
   const handedDown = use(RootNavigationContext);
-  if (handedDown) return handedDown;
-  const navigation = use(NavigationContext);
+  const own = use(NavigationContext);
+  const ownRoot = useMemo(() => own && stackRootNavigation(own), [own]);
+  const navigation = handedDown ?? ownRoot;
   if (!navigation) throw new Error('useRootNavigation is called outside the application root');
-  return navigation as unknown as RootNavigation;
+  return navigation;
 }
 
 true satisfies PlatformSide<RootNavigationExports, typeof import('./index')>;

@@ -1,6 +1,3 @@
-/** Opacity of the black veil the splash lays over its background image. */
-export { SPLASH_VEIL_OPACITY } from '@core/theme/colorRoles';
-
 /** The splash logo's box, as shares of the screen's width and height. */
 export const SPLASH_LOGO_SHARE = { width: 0.7, height: 0.2 } as const;
 
@@ -23,6 +20,3 @@ export function launchLogoWidth(aspectRatio: number): number {
     ),
   );
 }
-
-/** How long the splash takes from the launch screen's layout to its own. */
-export const HANDOVER_MS = 300;
