@@ -66,11 +66,19 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   });
 }
 
-export function phoneContext(
+/**
+ * How long a page's step (a navigation, a click, a wait for an element) may take. Beside other
+ * builds on the machine one took more than Playwright's 30 s default; a step that waits for what
+ * never comes still fails, only later.
+ */
+const STEP_LIMIT_MS = 120_000;
+
+/** A fresh phone-sized browser context. */
+export async function phoneContext(
   browser: Browser,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -79,6 +87,8 @@ export function phoneContext(
     timezoneId: 'America/Sao_Paulo',
     ...options,
   });
+  context.setDefaultTimeout(STEP_LIMIT_MS);
+  return context;
 }
 
 /** Collects uncaught page errors and console errors, for a final "no errors" check. */
