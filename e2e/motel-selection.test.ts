@@ -82,6 +82,8 @@ describe('the motel selection of a build with several motels', { skip: blocker }
     const { page, errors } = phone;
     await launchAndAccept();
     await page.setViewportSize({ width: 150, height: 700 });
+    // The rows measure their names once they are laid out at the new width: wait for that.
+    await page.getByTestId('motel-name-fade').nth(4).waitFor();
 
     const names = page.getByTestId('motel-name');
     assert.equal(await names.count(), 5);
