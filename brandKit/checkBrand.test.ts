@@ -7,6 +7,7 @@ import { layerFolders } from '../tools/brand';
 import { checkBrand, formatProblems } from './checkBrand';
 import type { Environment } from './checkPushOptions';
 import { discPng, squarePng } from './testPng';
+import { copyOfLayer } from './testLayers';
 
 const ROOT = path.resolve(__dirname, '..');
 const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
@@ -22,13 +23,7 @@ const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-check-'));
 afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
 
 /** A copy of a shipped layer beside a link to core/, as the layer's imports expect. */
-function copyLayer(layer: string): string {
-  const parent = fs.mkdtempSync(path.join(scratch, 'copy-'));
-  fs.symlinkSync(path.join(ROOT, 'core'), path.join(parent, 'core'));
-  const dir = path.join(parent, layer);
-  fs.cpSync(path.join(ROOT, layer), dir, { recursive: true });
-  return dir;
-}
+const copyLayer = (layer: string) => copyOfLayer(scratch, layer);
 
 function edit(dir: string, file: string, from: string | RegExp, to: string): void {
   const target = path.join(dir, file);
@@ -489,10 +484,7 @@ describe('checkBrand', () => {
   });
 
   it("refuses an unchanged copy of another layer's identifiers and warns of its art", () => {
-    const parent = fs.mkdtempSync(path.join(scratch, 'copy-'));
-    fs.symlinkSync(path.join(ROOT, 'core'), path.join(parent, 'core'));
-    const dir = path.join(parent, 'tulipa');
-    fs.cpSync(path.join(ROOT, 'velor'), dir, { recursive: true });
+    const dir = copyOfLayer(scratch, 'velor', 'tulipa');
     const report = checkBrand(dir, { forPhone: false, env: {}, typeCheck: false });
     expect(report.problems.map((p) => p.message)).toEqual([
       ...['slug', 'scheme', 'bundleIdentifier', 'androidPackage'].map((key) =>

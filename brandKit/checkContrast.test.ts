@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkBrand } from './checkBrand';
+import { copyOfLayer } from './testLayers';
 import {
   contrastRatio,
   isLargeText,
@@ -23,10 +24,7 @@ afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
 
 /** A copy of the velor layer beside a link to core/, with its palette rewritten by `change`. */
 function velorWith(change: (palette: string) => string = (text) => text): string {
-  const parent = fs.mkdtempSync(path.join(scratch, 'copy-'));
-  fs.symlinkSync(path.join(ROOT, 'core'), path.join(parent, 'core'));
-  const dir = path.join(parent, 'velor');
-  fs.cpSync(path.join(ROOT, 'velor'), dir, { recursive: true });
+  const dir = copyOfLayer(scratch, 'velor');
   const file = path.join(dir, 'palette.ts');
   fs.writeFileSync(file, change(fs.readFileSync(file, 'utf8')));
   return dir;

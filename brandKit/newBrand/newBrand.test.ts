@@ -6,6 +6,7 @@ import path from 'node:path';
 import { checkBrand } from '../checkBrand';
 import { squarePng } from '../testPng';
 import { brandIdentifiers } from './identifiers';
+import { projectFolder } from '../testLayers';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'new-brand-'));
@@ -24,11 +25,7 @@ function tsx(script: string, args: readonly string[]) {
 }
 
 /** A folder beside a link to core/, where layers are written as they would be in the project. */
-function parentFolder(): string {
-  const parent = fs.mkdtempSync(path.join(scratch, 'project-'));
-  fs.symlinkSync(path.join(ROOT, 'core'), path.join(parent, 'core'));
-  return parent;
-}
+const parentFolder = () => projectFolder(scratch);
 
 const newBrand = (args: readonly string[]) => tsx('scripts/newBrand/cli.ts', args);
 const checkBrandCli = (dir: string) => tsx('scripts/brandCheck/cli.ts', [dir]);

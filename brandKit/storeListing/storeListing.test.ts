@@ -9,6 +9,7 @@ import { createLayer } from '../newBrand/newBrand';
 import { whitePng } from '../testPng';
 import { playLocaleDir } from './playListing';
 import { lintAppStoreListing, writeStoreListing } from './storeListing';
+import { copyOfLayer, projectFolder } from '../testLayers';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const PLATFORM = { SERVICE_BASE_URL: 'https://reservas.example.com.br' };
@@ -32,19 +33,11 @@ function screenshots(scenes: readonly string[] = SCENES.map((scene) => scene.id)
 
 const shots = screenshots();
 
-function copyLayer(layer: string): string {
-  const parent = fs.mkdtempSync(path.join(scratch, 'copy-'));
-  fs.symlinkSync(path.join(ROOT, 'core'), path.join(parent, 'core'));
-  const dir = path.join(parent, layer);
-  fs.cpSync(path.join(ROOT, layer), dir, { recursive: true });
-  return dir;
-}
+const copyLayer = (layer: string) => copyOfLayer(scratch, layer);
 
 /** A layer from npm run new-brand whose maker has written its store texts, as the README says. */
 async function newBrandWithTexts(): Promise<string> {
-  const parent = fs.mkdtempSync(path.join(scratch, 'project-'));
-  fs.symlinkSync(path.join(ROOT, 'core'), path.join(parent, 'core'));
-  const dir = path.join(parent, 'tulipa');
+  const dir = path.join(projectFolder(scratch), 'tulipa');
   await createLayer(dir, { name: 'Tulipa Motel', motels: [{ id: 7301, name: 'Tulipa Motel' }] });
   const update = (file: string, values: Record<string, unknown>) => {
     const target = path.join(dir, file);
